@@ -1,0 +1,122 @@
+/** Every call the module makes to its host over the "ottervale/app" channel. */
+import { debugPrint, isAndroid } from '../basics';
+import { JsonReadError } from '../json/reader';
+import { ApiSign } from '../models/api_sign';
+import { Session } from '../models/session';
+import { hostBridge } from './host_bridge';
+import { ChannelError } from './messages';
+import { OvMsgCode, type ScrollPosition, scrollNotice } from './ov_msg_code';
+
+export type JsonMap = Record<string, unknown>;
+
+function invoke(method: string, args?: unknown): Promise<unknown> {
+  return hostBridge().invoke(method, args);
+}
+
+function badAnswer(method: string, answer: unknown): ChannelError {
+  return new ChannelError('badAnswer', `unexpected answer to "${method}": ${typeof answer}`);
+}
+
+export function openAppPage(options: {
+  url?: string | null;
+  isPresenting?: boolean;
+  args?: unknown;
+}): Promise<unknown> {
+  const args: JsonMap = { url: options.url ?? null, args: options.args ?? null };
+  if (options.isPresenting === true) args.present = true;
+  return invoke('open', args);
+}
+
+export function newModuleWindow(
+  route: string,
+  options: { args?: unknown; isPresenting?: boolean } = {},
+): Promise<unknown> {
+  return openAppPage({ url: `ottervale://flt?url=${encodeURIComponent(route)}`, ...options });
+}
+
+export async function finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {
+  await invoke('finish', { code: options.code ?? 1, data: options.data ?? null });
+}
+
+export async function broadcast(code: OvMsgCode, data?: JsonMap | null): Promise<unknown> {
+  try {
+    return await invoke('broadcast', { code: OvMsgCode.indexOf(code), data: data ?? null });
+  } catch (error) {
+    debugPrint(`broadcast failed: ${error}`);
+    return null;
+  }
+}
+
+export function broadcastOnScroll(position: ScrollPosition): Promise<unknown> {
+  return broadcast('onScroll', scrollNotice(position, isAndroid()));
+}
+
+export async function trackGaEvent(
+  category: string,
+  action: string,
+  options: { label?: string | null; value?: number | null } = {},
+): Promise<void> {
+  await invoke('trackEvent', {
+    tracker: 0,
+    gaEvent: { category, action, label: options.label ?? null, value: options.value ?? null },
+  });
+}
+
+export async function trackGaScreen(screenName: string): Promise<void> {
+  await invoke('trackEvent', { tracker: 0, gaEvent: { screen: screenName } });
+}
+
+export async function requestShare(
+  templateName: string,
+  fullUrl: string,
+  type: string,
+  objectId: string | null | undefined,
+  objectTitle: string,
+  data: JsonMap,
+): Promise<void> {
+  await invoke('share', { templateName, fullUrl, type, objectId: objectId ?? null, objectTitle, data });
+}
+
+export async function getSession(): Promise<Session> {
+  const answer = await invoke('session');
+  try {
+    return Session.fromJson(answer);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new ChannelError('badAnswer', `session: ${error.message}`);
+    throw error;
+  }
+}
+
+export async function getConfigs(options: { key: string }): Promise<string | undefined> {
+  const answer = await invoke('config', options.key);
+  if (answer === null || answer === undefined) return undefined;
+  if (typeof answer !== 'string') throw badAnswer('config', answer);
+  return answer;
+}
+
+export async function signApi(
+  uri: string,
+  options: { method?: string; params?: JsonMap; headers?: Record<string, string> } = {},
+): Promise<ApiSign> {
+  const answer = await invoke('sign', {
+    method: options.method ?? 'GET',
+    uri,
+    params: options.params ?? {},
+    headers: options.headers ?? {},
+  });
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw badAnswer('sign', answer);
+  const { ts, sign } = answer as JsonMap;
+  if (ts !== undefined && ts !== null && !Number.isInteger(ts)) throw badAnswer('sign', ts);
+  if (sign !== undefined && sign !== null && typeof sign !== 'string') throw badAnswer('sign', sign);
+  return new ApiSign((ts ?? undefined) as number | undefined, (sign ?? undefined) as string | undefined);
+}
+
+export async function getAdId(slotKey: string): Promise<string> {
+  const answer = await invoke('ad_id', slotKey);
+  if (answer === null || answer === undefined) return '';
+  return typeof answer === 'string'
+    ? answer
+    : typeof answer === 'object'
+      ? JSON.stringify(answer)
+      : String(answer);
+}

@@ -1,0 +1,155 @@
+/**
+ * The bridge to the host: method calls with one answer each, the host's event stream, its back
+ * gesture and the app lifecycle. Every malformed or unexpected message is logged and dropped; none
+ * throws into the page.
+ */
+import { debugPrint } from '../basics';
+import {
+  type CallMessage,
+  ChannelError,
+  type HostMessage,
+  type LifecycleState,
+  malformedReason,
+  methodChannelName,
+} from './messages';
+import { detectTransport, type Transport } from './transports';
+
+type Listener<T> = (value: T) => void;
+
+class Listeners<T> {
+  private readonly set = new Set<Listener<T>>();
+
+  add(listener: Listener<T>): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.set]) {
+      try {
+        listener(value);
+      } catch (error) {
+        // A failing listener is the page's fault; it must not stop the others or the bridge.
+        reportListenerError(error);
+      }
+    }
+  }
+}
+
+let reportListenerError: (error: unknown) => void = (error) => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: ChannelError): void;
+}
+
+export class HostBridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly events = new Listeners<unknown>();
+  private readonly backs = new Listeners<void>();
+  private readonly lifecycles = new Listeners<LifecycleState>();
+
+  constructor(private readonly transport: Transport) {
+    transport.listen((message) => this.receive(message));
+  }
+
+  get transportName(): Transport['name'] {
+    return this.transport.name;
+  }
+
+  /** Calls a host method; the promise settles with the host's one answer. */
+  invoke(method: string, args: unknown = null): Promise<unknown> {
+    if (this.transport.name === 'none') {
+      return Promise.reject(new ChannelError('notImplemented', `no host to answer "${method}"`));
+    }
+    const id = this.nextId++;
+    const message: CallMessage = { kind: 'call', id, channel: methodChannelName, method, args: args ?? null };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.transport.send(message);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(new ChannelError('sendFailed', String(error)));
+      }
+    });
+  }
+
+  /** Subscribes to the host's event stream; the result cancels the subscription. */
+  onEvent(listener: Listener<unknown>): () => void {
+    return this.events.add(listener);
+  }
+
+  onBack(listener: () => void): () => void {
+    return this.backs.add(listener);
+  }
+
+  onLifecycle(listener: Listener<LifecycleState>): () => void {
+    return this.lifecycles.add(listener);
+  }
+
+  /** Lifecycle notices that come from the page itself (visibility) rather than from the host. */
+  emitLifecycle(state: LifecycleState): void {
+    this.lifecycles.emit(state);
+  }
+
+  receive(raw: unknown): void {
+    const reason = malformedReason(raw);
+    if (reason) return drop(reason);
+    const message = raw as HostMessage;
+    switch (message.kind) {
+      case 'reply': {
+        const call = this.pending.get(message.id);
+        if (!call) return drop(`answer to no pending call (id ${message.id})`);
+        this.pending.delete(message.id);
+        if ('error' in message) {
+          call.reject(
+            new ChannelError(message.error.code, message.error.message ?? null, message.error.details),
+          );
+        } else {
+          call.resolve(message.result ?? null);
+        }
+        return;
+      }
+      case 'event':
+        return this.events.emit(message.event);
+      case 'back':
+        return this.backs.emit();
+      case 'lifecycle':
+        return this.lifecycles.emit(message.state);
+    }
+  }
+}
+
+function drop(reason: string): void {
+  debugPrint(`dropped host message: ${reason}`);
+}
+
+let bridge: HostBridge | undefined;
+
+export function hostBridge(): HostBridge {
+  if (!bridge) {
+    bridge = new HostBridge(detectTransport(drop));
+    if (typeof document !== 'undefined') {
+      const b = bridge;
+      document.addEventListener('visibilitychange', () =>
+        b.emitLifecycle(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+      );
+    }
+  }
+  return bridge;
+}
+
+/** Replaces the bridge, for tests and for the entry point's error routing. */
+export function setHostBridge(next: HostBridge | undefined): void {
+  bridge = next;
+}
+
+export function setListenerErrorReporter(report: (error: unknown) => void): void {
+  reportListenerError = report;
+}
