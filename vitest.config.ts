@@ -1,14 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { aliases } from './scripts/aliases.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const sources = ['framework/src/**', 'ads/src/**', 'base/src/**', 'app/src/**', 'sandbox/src/**'];
 
 export default defineConfig({
+  resolve: { alias: aliases },
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           environment: 'node',
@@ -16,6 +19,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         plugins: [react()],
         test: {
           name: 'browser',

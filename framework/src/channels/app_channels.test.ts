@@ -1,0 +1,162 @@
+import { setLogSink } from '@ottervale/framework/basics';
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  broadcast,
+  broadcastOnScroll,
+  finishCurrPage,
+  getAdId,
+  getConfigs,
+  getSession,
+  newModuleWindow,
+  openAppPage,
+  signApi,
+  trackGaEvent,
+} from './app_channels';
+import { FakeHost } from './fake_host';
+import { ChannelError } from './messages';
+
+let host: FakeHost;
+const logs: string[] = [];
+
+beforeEach(() => {
+  host = new FakeHost().install();
+  logs.length = 0;
+  setLogSink((m) => logs.push(m));
+});
+afterEach(() => setPlatformForTesting(undefined));
+
+describe('calls and their argument shapes', () => {
+  it.each([
+    ['finish with defaults', () => finishCurrPage(), 'finish', { code: 1, data: null }],
+    [
+      'open without present',
+      () => openAppPage({ url: 'ottervale://review' }),
+      'open',
+      { url: 'ottervale://review', args: null },
+    ],
+    [
+      'open with present false',
+      () => openAppPage({ url: 'u', isPresenting: false }),
+      'open',
+      { url: 'u', args: null },
+    ],
+    [
+      'open presenting',
+      () => openAppPage({ url: 'u', isPresenting: true }),
+      'open',
+      { url: 'u', args: null, present: true },
+    ],
+    [
+      'trackEvent with category and action only',
+      () => trackGaEvent('c', 'a'),
+      'trackEvent',
+      { tracker: 0, gaEvent: { category: 'c', action: 'a', label: null, value: null } },
+    ],
+  ])('%s', async (_name, call, method, args) => {
+    host.handlers[method] = () => null;
+    await call();
+    expect(host.callsOf(method)).toEqual([args]);
+  });
+
+  it('encodes a module route as one component of the flt link', async () => {
+    host.handlers.open = () => null;
+    await newModuleWindow('/comments?item_id=9&owner_id=7');
+    const url: string = host.callsOf('open')[0].url;
+    const prefix = 'ottervale://flt?url=';
+    expect(url.startsWith(prefix)).toBe(true);
+    expect(url.slice(prefix.length)).not.toMatch(/[?&/]/);
+    expect(decodeURIComponent(url.slice(prefix.length))).toBe('/comments?item_id=9&owner_id=7');
+  });
+});
+
+describe('broadcast', () => {
+  it('logs a failure and answers nothing', async () => {
+    host.handlers.broadcast = () => {
+      throw new ChannelError('boom', 'no');
+    };
+    await expect(broadcast('onScroll', {})).resolves.toBeNull();
+    expect(logs.filter((l) => l.startsWith('broadcast failed: '))).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', 0.7, 'reverse', 3005],
+    ['android', 120, 'reverse', 3001],
+    ['android', 120, 'forward', 3002],
+    ['android', 120, 'idle', null],
+    ['ios', 120, 'reverse', undefined],
+  ] as const)('on %s at %d moving %s sends what=%s', async (platform, pixels, direction, what) => {
+    setPlatformForTesting(platform);
+    host.handlers.broadcast = () => null;
+    await broadcastOnScroll({ pixels, maxScrollExtent: 900, direction });
+    const sent = host.callsOf('broadcast')[0];
+    expect(sent.code).toBe(0);
+    expect(sent.data.what).toBe(what);
+    expect('what' in sent.data).toBe(platform === 'android');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a valid signature', { ts: 5, sign: 's' }, true],
+    ['a zero stamp', { ts: 0, sign: 's' }, false],
+    ['an empty sign', { ts: 5, sign: '' }, false],
+    ['no keys', {}, false],
+  ])('sign with %s', async (_name, answer, valid) => {
+    host.handlers.sign = () => answer;
+    expect((await signApi('https://h/api/x/')).isValid).toBe(valid);
+    expect(host.callsOf('sign')[0]).toEqual({
+      method: 'GET',
+      uri: 'https://h/api/x/',
+      params: {},
+      headers: {},
+    });
+  });
+
+  it.each([
+    ['sign', () => signApi('u'), 'not a map'],
+    ['sign', () => signApi('u'), { ts: 1.5, sign: 's' }],
+    ['sign', () => signApi('u'), { ts: 1, sign: 3 }],
+    ['session', () => getSession(), ['list']],
+    ['session', () => getSession(), { account: { user_id: 1 } }],
+    ['config', () => getConfigs({ key: 'k' }), 42],
+  ])('%s fails on a wrong answer shape (%#)', async (method, call, answer) => {
+    host.handlers[method] = () => answer;
+    await expect(call()).rejects.toBeInstanceOf(ChannelError);
+  });
+
+  it('gives the text of an ad group and the empty text for nothing', async () => {
+    host.handlers.ad_id = () => 17;
+    expect(await getAdId('flash_deal_top_banner')).toBe('17');
+    host.handlers.ad_id = () => null;
+    expect(await getAdId('flash_deal_top_banner')).toBe('');
+  });
+
+  it('passes a missing handler to the caller as notImplemented', async () => {
+    await expect(getConfigs({ key: 'k' })).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+});
+
+describe('bridge robustness', () => {
+  it.each([
+    ['not an object', 'hello'],
+    ['unknown kind', { kind: 'shout' }],
+    ['answer to no pending call', { kind: 'reply', id: 999, result: 1 }],
+    ['bad lifecycle state', { kind: 'lifecycle', state: 'sleepy' }],
+  ])('drops %s with a log line', (_name, message) => {
+    const events = vi.fn();
+    host.bridge.onEvent(events);
+    expect(() => host.deliver(message)).not.toThrow();
+    expect(logs.some((l) => l.startsWith('dropped host message: '))).toBe(true);
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it('delivers events to listeners until they cancel', () => {
+    const seen: unknown[] = [];
+    const cancel = host.bridge.onEvent((e) => seen.push(e));
+    host.pushEvent({ what: 'a' });
+    cancel();
+    host.pushEvent({ what: 'b' });
+    expect(seen).toEqual([{ what: 'a' }]);
+  });
+});
