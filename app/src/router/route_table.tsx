@@ -1,0 +1,80 @@
+import { debugPrint } from '@ottervale/framework/basics';
+import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/widgets/navigator';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { RootScope } from './root_scope';
+import { parseRouteName } from './route_name';
+
+type Query = Record<string, string>;
+
+/** A screen's code is fetched only when its route is opened, so each route starts with its own chunk. */
+function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query, path: string) => ReactNode) {
+  let loading: Promise<M> | undefined;
+  const preload = () => {
+    loading ??= load();
+    return loading;
+  };
+  const Screen = lazy(async () => {
+    const module = await preload();
+    const View: ComponentType<{ query: Query; path: string }> = ({ query, path }) =>
+      render(module, query, path);
+    return { default: View };
+  });
+  return {
+    preload,
+    build: (query: Query, path: string) => (
+      <Suspense fallback={null}>
+        <Screen query={query} path={path} />
+      </Suspense>
+    ),
+  };
+}
+
+const levelAlert = lazyScreen(
+  () => import('@ottervale/base/screens/level_alert/level_alert'),
+  ({ LevelAlert }, q) => (
+    <LevelAlert level={q.level} score={q.score} userId={q.user_id} portrait={q.portrait} />
+  ),
+);
+
+type Entry = ReturnType<typeof lazyScreen>;
+
+/** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
+const table: ReadonlyArray<readonly [string, Entry]> = [['/level_alert', levelAlert]];
+
+function entryFor(path: string): Entry | undefined {
+  return table.find(([p]) => p === path)?.[1];
+}
+
+/** Starts fetching the screen of a route name before the shell needs it. */
+export function preloadRoute(name: string): void {
+  try {
+    void entryFor(parseRouteName(name).path)?.preload();
+  } catch {
+    // An unparsable name is reported when the route is generated.
+  }
+}
+
+export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode): Route {
+  return pageRoute(settings, () => <RootScope>{screen()}</RootScope>);
+}
+
+export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
+  const { path, query } = parseRouteName(settings.name ?? '');
+  if (path === '/') return pageRoute(settings, () => null);
+  const entry = entryFor(path);
+  return entry ? _buildRootRoute(settings, () => entry.build(query, path)) : undefined;
+}
+
+function settingsText(settings: RouteSettings): string {
+  return `RouteSettings(${JSON.stringify(settings.name ?? null)}, ${JSON.stringify(settings.arguments ?? null)})`;
+}
+
+export function _generateRoute(settings: RouteSettings): Route | undefined {
+  try {
+    return _doGenerateRoute(settings);
+  } catch (error) {
+    const stack = error instanceof Error ? error.stack : '';
+    debugPrint(`failed to generate route for ${settingsText(settings)}: ${error} ${stack}`);
+    return undefined;
+  }
+}

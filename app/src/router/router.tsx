@@ -1,0 +1,51 @@
+import { analytics } from '@ottervale/framework/analytics/analytics_client';
+import { AnalyticsRouteObserver } from '@ottervale/framework/analytics/analytics_observer';
+import { GoogleAnalyticsObserver } from '@ottervale/framework/analytics/google_analytics_observer';
+import { trackGaScreen } from '@ottervale/framework/channels/app_channels';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
+import { useEffect, useState } from 'react';
+import { _screenNameMapper } from './route_name';
+import { _generateRoute } from './route_table';
+
+function createNavigator(initialRoute: string): NavigatorState {
+  const navigator = new NavigatorState(
+    [
+      new AnalyticsRouteObserver(analytics, _screenNameMapper),
+      new GoogleAnalyticsObserver({ tracker: trackGaScreen, nameExtractor: _screenNameMapper }),
+    ],
+    _generateRoute,
+  );
+  const routes: Route[] = [pageRoute({ name: '/' }, () => null)];
+  if (initialRoute !== '/') {
+    const named = _generateRoute({ name: initialRoute });
+    if (named) routes.push(named);
+  }
+  navigator.setInitialRoutes(routes);
+  return navigator;
+}
+
+/** Sends the host's back message and the browser's back button to the top route. */
+function useBackPresses(navigator: NavigatorState): void {
+  useEffect(() => {
+    const back = () => void navigator.maybePop();
+    const offHost = hostBridge().onBack(back);
+    history.pushState({ ovBackTrap: true }, '');
+    const onPopState = () => {
+      history.pushState({ ovBackTrap: true }, '');
+      back();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      offHost();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+}
+
+/** The root of the module's UI: the navigator opened on the host's route above the empty base page. */
+export function _Router({ initialRoute }: { initialRoute: string }) {
+  const [navigator] = useState(() => createNavigator(initialRoute));
+  useBackPresses(navigator);
+  return <NavigatorView navigator={navigator} />;
+}

@@ -1,0 +1,32 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { getSession } from '../channels/app_channels';
+import { Session } from '../models/session';
+import { ModelProvider, useModel } from './model_provider';
+
+/**
+ * Asks the host for the session once and shows `children` inside a session scope when it arrives;
+ * until then it shows nothing. A failed request is left to the page's uncaught-error handling.
+ */
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session>();
+  useEffect(() => {
+    let shown = true;
+    getSession().then((s) => {
+      if (shown) setSession(s);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!session) return null;
+  return (
+    <ModelProvider type={Session} model={session}>
+      {children}
+    </ModelProvider>
+  );
+}
+
+/** The session of the nearest `SessionProvider`, or undefined outside one. */
+export function useSession(): Session | undefined {
+  return useModel(Session);
+}
