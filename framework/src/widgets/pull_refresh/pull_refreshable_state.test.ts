@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLogSink, setLogSink } from '../../basics';
+import type { PullRefreshPage } from './pull_refresh_status';
+import { PullRefreshableState } from './pull_refreshable_state';
+
+interface Call {
+  isIncremental: boolean;
+  signal: AbortSignal;
+  resolve(page: PullRefreshPage<string> | null): void;
+  reject(error: unknown): void;
+}
+
+/** A state whose fetches wait until the test answers them, and whose frames run when the test says so. */
+function setup() {
+  const calls: Call[] = [];
+  const frames: Array<() => void> = [];
+  const state = new PullRefreshableState<string>(
+    (isIncremental, signal) =>
+      new Promise((resolve, reject) => calls.push({ isIncremental, signal, resolve, reject })),
+    (callback) => frames.push(callback),
+  );
+  state.showRefreshAnimation = () => void state.fetchData();
+  const runFrames = () => {
+    for (const frame of frames.splice(0)) frame();
+  };
+  state.initPullRefreshState();
+  runFrames();
+  return { state, calls, runFrames };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nearEnd = (distance: number) => ({
+  pixels: 1000 - distance,
+  maxScrollExtent: 1000,
+  direction: 'reverse' as const,
+});
+
+async function answer(call: Call | undefined, page: PullRefreshPage<string> | null) {
+  call!.resolve(page);
+  await settle();
+}
+
+const originalSink = getLogSink();
+afterEach(() => setLogSink(originalSink));
+
+describe('PullRefreshableState', () => {
+  it('starts with a refresh and stops loading once a page says there is no more', async () => {
+    const { state, calls } = setup();
+    expect(calls.map((c) => c.isIncremental)).toEqual([false]);
+    expect(state.status).toBe('refreshing');
+
+    await answer(calls[0], { data: ['a', 'b'], hasMore: false });
+    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'noMore' });
+
+    state.onScrollChanged(nearEnd(0));
+    await state.fetchData(true);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('appends the next page and starts only one load-more at a time', async () => {
+    const { state, calls } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+
+    state.onScrollChanged(nearEnd(199));
+    state.onScrollChanged(nearEnd(150));
+    void state.fetchData(true);
+    expect(calls.map((c) => c.isIncremental)).toEqual([false, true]);
+    expect(state.status).toBe('loadingMore');
+
+    await answer(calls[1], { data: ['b'], hasMore: true });
+    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'idle' });
+  });
+
+  it.each([
+    [199, 1],
+    [200, 0],
+  ])('a scroll %i pixels from the end starts %i load-more', async (distance, loads) => {
+    const { state, calls } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+    const told = vi.fn();
+    state.scrollingCallback = told;
+
+    state.onScrollChanged(nearEnd(distance));
+    expect(calls.filter((c) => c.isIncremental)).toHaveLength(loads);
+    expect(told).toHaveBeenCalledWith(nearEnd(distance));
+  });
+
+  it('drops a running load-more when a refresh starts', async () => {
+    const { state, calls } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+    state.onScrollChanged(nearEnd(10));
+    const refreshed = state.fetchData();
+
+    expect(calls[1]!.signal.aborted).toBe(true);
+    expect(state.status).toBe('refreshing');
+    await answer(calls[1], { data: ['stale'], hasMore: true });
+    expect(state.items).toEqual(['a']);
+
+    await answer(calls[2], { data: ['fresh'], hasMore: false });
+    await refreshed;
+    expect(state.getSnapshot()).toEqual({ items: ['fresh'], status: 'noMore' });
+  });
+
+  it('keeps the items after a failed load-more, logs it, and retries on the next scroll near the end', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const { state, calls } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+
+    state.onScrollChanged(nearEnd(0));
+    calls[1]!.reject(new Error('timeout'));
+    await settle();
+    expect(state.getSnapshot()).toEqual({ items: ['a'], status: 'failed' });
+    expect(lines).toEqual(['Failed fetching data: Error: timeout']);
+
+    state.onScrollChanged(nearEnd(0));
+    await answer(calls[2], { data: ['b'], hasMore: false });
+    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'noMore' });
+  });
+
+  it.each([
+    ['first page', false],
+    ['next page', true],
+  ])(
+    'treats a %s that comes back with no result as failed, so it can be tried again',
+    async (_, incremental) => {
+      const { state, calls } = setup();
+      if (incremental) {
+        await answer(calls[0], { data: ['a'], hasMore: true });
+        state.onScrollChanged(nearEnd(0));
+      }
+      await answer(calls.at(-1), null);
+      expect(state.status).toBe('failed');
+
+      state.onScrollChanged(nearEnd(0));
+      expect(calls.at(-1)!.isIncremental).toBe(true);
+      expect(state.status).toBe('loadingMore');
+    },
+  );
+
+  it.each([
+    ['a refresh', false, []],
+    ['a load-more', true, ['a']],
+  ])('a page without data after %s keeps the items it had and stays idle', async (_, incremental, items) => {
+    const { state, calls } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+    void state.fetchData(incremental);
+    await answer(calls[1], { data: null, hasMore: true });
+    expect(state.getSnapshot()).toEqual({ items, status: 'idle' });
+  });
+
+  it('ignores a page that arrives after dispose', async () => {
+    const { state, calls } = setup();
+    const seen = vi.fn();
+    state.subscribe(seen);
+    state.dispose();
+    await answer(calls[0], { data: ['late'], hasMore: true });
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(seen).not.toHaveBeenCalled();
+    expect(state.items).toEqual([]);
+  });
+
+  it('animatedRefresh with clean empties at once and reloads after the frame', async () => {
+    const { state, calls, runFrames } = setup();
+    await answer(calls[0], { data: ['a'], hasMore: true });
+    state.onScrollChanged(nearEnd(0));
+
+    state.animatedRefresh({ clean: true });
+    expect(state.getSnapshot()).toEqual({ items: [], status: 'idle' });
+    expect(calls[1]!.signal.aborted).toBe(true);
+    expect(calls).toHaveLength(2);
+
+    runFrames();
+    expect(calls.at(-1)!.isIncremental).toBe(false);
+    expect(state.status).toBe('refreshing');
+  });
+
+  it('does not animate a refresh for a state that went away before the frame', () => {
+    const { state, calls, runFrames } = setup();
+    state.animatedRefresh();
+    state.dispose();
+    runFrames();
+    expect(calls).toHaveLength(1);
+  });
+});
