@@ -22,9 +22,9 @@ const chinese: Partial<AppMessages> = {
 
 const library = new MessageLibrary<AppMessages>(english, { zh_CN: chinese });
 
-export interface AppLocalizations extends Readonly<AppMessages> {}
-export class AppLocalizations extends catalogClass(library) {}
+export type AppLocalizations = Readonly<AppMessages>;
+export const AppLocalizations = catalogClass(library);
 
 export function useAppL10n(): AppLocalizations {
-  return useLocalizations<AppLocalizations>(AppLocalizations);
+  return useLocalizations(AppLocalizations);
 }

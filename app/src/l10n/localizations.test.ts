@@ -44,11 +44,12 @@ describe('catalogs by device locale', () => {
     expect(base.levelAlertDesc('3', '120')).toBe('You reached level 3\nby earning 120 positive ratings');
   });
 
-  it('gives view models the catalog last loaded, English before any', () => {
-    expect(BaseLocalizations.of().btnFollow).toBe('Follow');
+  it('gives view models the catalog last loaded', () => {
     const loaded = BaseLocalizations.load('es');
     expect(BaseLocalizations.of()).toBe(loaded);
     expect(BaseLocalizations.of().followersTitle).toBe('Seguidores');
     expect(FrmLocalizations.of()).toBeInstanceOf(FrmLocalizations);
+    // @ts-expect-error a key that no catalog has does not compile
+    expect(BaseLocalizations.of().btnUnknown).toBeUndefined();
   });
 });

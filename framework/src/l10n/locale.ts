@@ -1,0 +1,92 @@
+/**
+ * Locale choice for the whole module: which supported locale a device gets, the locale names the
+ * catalogs are stored under ("es", "zh_CN"), and the process-wide default locale that message lookup
+ * and every `Intl` formatter read.
+ */
+import { match } from '@formatjs/intl-localematcher';
+
+/** In order; the first is what a device gets when nothing it asks for matches. */
+export const supportedLocales = ['en', 'es', 'zh-CN'] as const;
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+/** Drops what is not a well-formed BCP-47 tag (the matcher throws on those); "zh_CN" counts as "zh-CN". */
+function wellFormedTags(tags: readonly string[]): string[] {
+  const result: string[] = [];
+  for (const tag of tags) {
+    try {
+      result.push(...Intl.getCanonicalLocales(tag.replaceAll('_', '-')));
+    } catch {
+      // not a locale at all: ignored like any other locale we cannot match
+    }
+  }
+  return result;
+}
+
+/** Best-fit match of the requested locales, in order of preference, against the supported ones. */
+export function resolveLocale(requested: readonly string[]): SupportedLocale {
+  return match(wellFormedTags(requested), supportedLocales, supportedLocales[0], {
+    algorithm: 'best fit',
+  }) as SupportedLocale;
+}
+
+/**
+ * The locales the device asks for: a `locale` query parameter of the page (so the sandbox can switch
+ * languages) replaces the browser's list.
+ */
+export function deviceLocales(): string[] {
+  const fromQuery =
+    typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('locale');
+  if (fromQuery) return [fromQuery];
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
+}
+
+export function resolveDeviceLocale(): SupportedLocale {
+  return resolveLocale(deviceLocales());
+}
+
+/** Language lower case, region upper case, "_" between the parts: "zh-cn" → "zh_CN". */
+export function canonicalLocaleName(name: string): string {
+  const [language = '', ...rest] = name.split(/[-_]/);
+  return [language.toLowerCase(), ...rest.map((part) => (part.length <= 3 ? part.toUpperCase() : part))].join(
+    '_',
+  );
+}
+
+/**
+ * The name a locale's catalogs are stored under: language and region ("zh_CN") when the locale has a
+ * region, else the language alone ("es"). Deprecated codes are replaced first ("iw" → "he").
+ */
+export function localeName(tag: string): string {
+  let locale: Intl.Locale;
+  try {
+    locale = new Intl.Locale(tag.replaceAll('_', '-'));
+  } catch {
+    return canonicalLocaleName(tag);
+  }
+  return canonicalLocaleName(locale.region ? `${locale.language}_${locale.region}` : locale.language);
+}
+
+/** The names tried, in order, when looking for the translations of a locale name. */
+export function localeNameCandidates(name: string): string[] {
+  const canonical = canonicalLocaleName(name);
+  const language = canonical.split('_')[0] ?? canonical;
+  return [...new Set([name, canonical, language, 'fallback'])];
+}
+
+let defaultName = 'en';
+
+/** The default locale's name ("en", "es", "zh_CN"). */
+export function defaultLocaleName(): string {
+  return defaultName;
+}
+
+export function setDefaultLocaleName(name: string): void {
+  defaultName = name;
+}
+
+/** The default locale as a BCP-47 tag ("zh-CN") for `Intl.NumberFormat`, `Intl.DateTimeFormat` and the like. */
+export function defaultLocale(): string {
+  return defaultName.replaceAll('_', '-');
+}

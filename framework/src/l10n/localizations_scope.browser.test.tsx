@@ -1,0 +1,42 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, expect, it } from 'vitest';
+import { defaultLocale, setDefaultLocaleName } from './locale';
+import { LocalizationsScope, useLocalizations } from './localizations_scope';
+import { catalogClass, MessageLibrary } from './message_library';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const TestL10n = catalogClass(new MessageLibrary({ hello: 'Hello' }, { es: { hello: 'Hola' } }));
+const delegates = [TestL10n];
+
+function Probe() {
+  return <p>{useLocalizations(TestL10n).hello}</p>;
+}
+
+afterEach(() => setDefaultLocaleName('en'));
+
+it('shows the texts of the scope\u2019s locale, matched to a supported one, and follows a change', async () => {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const show = (locale: string) =>
+    act(async () =>
+      root.render(
+        <LocalizationsScope locale={locale} delegates={delegates}>
+          <Probe />
+        </LocalizationsScope>,
+      ),
+    );
+
+  await show('es-MX');
+  expect(host.textContent).toBe('Hola');
+  expect(defaultLocale()).toBe('es');
+
+  await show('zh-CN');
+  expect(host.textContent).toBe('Hello');
+  expect(defaultLocale()).toBe('zh-CN');
+
+  await act(async () => root.unmount());
+  host.remove();
+});
