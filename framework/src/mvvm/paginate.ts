@@ -1,0 +1,72 @@
+/** Offset/limit paging for view models: `class X extends Paginate(ViewModel<XState>)`. */
+import { JsonReadError, parseJson } from '../json/reader';
+import type { Meta } from '../models/meta';
+import { ObjectsResp } from '../models/objects_resp';
+import type { BodyParser } from '../network/http_client';
+import type { Query } from '../network/ov_api_uri';
+import type { ViewModel } from './view_model';
+
+export const firstOffset = '0';
+export const pageSize = '30';
+
+export interface PageFetchOptions<T> {
+  /** Further query parameters; "offset" and "limit" are always set here. */
+  query?: Query;
+  /** False for the first page (a refresh), true for the next one. */
+  isIncremental?: boolean;
+  dataDecoder?: (objects: unknown[]) => T[] | undefined;
+  /** Replaces the default reading of the body as an `ObjectsResp`. */
+  bodyParser?: BodyParser<{ readonly meta: Meta; readonly data: T[] }>;
+}
+
+type ViewModelClass = abstract new (...args: any[]) => ViewModel<any>;
+
+export function Paginate<Base extends ViewModelClass>(base: Base) {
+  abstract class Paginated extends base {
+    #meta: Meta | undefined;
+
+    /** The paging record of the last page received; none before the first and during a refresh. */
+    get meta(): Meta | undefined {
+      return this.#meta;
+    }
+
+    get canLoadMore(): boolean {
+      return this.#meta?.hasNext === true;
+    }
+
+    /**
+     * Fetches the first page, or the next one when `isIncremental`. A failed fetch is reported and
+     * gives `undefined`, as does a next page when there is none; only a failure to get the session
+     * fails the returned promise.
+     */
+    async fetchPaginatedData<T = unknown>(
+      path: string,
+      options: PageFetchOptions<T> = {},
+    ): Promise<T[] | undefined> {
+      const { isIncremental = false, dataDecoder } = options;
+      if (isIncremental && !this.canLoadMore) return undefined;
+      const query: Record<string, string> = { ...options.query, offset: firstOffset, limit: pageSize };
+      if (isIncremental) {
+        query.limit = String(this.#meta?.limit ?? pageSize);
+        query.offset = String(this.#meta?.nextOffset ?? firstOffset);
+      } else {
+        this.#meta = undefined;
+      }
+      const api = await this.ovApi();
+      const bodyParser = options.bodyParser ?? ((body: string) => readPage(body, dataDecoder));
+      return this.swallow(
+        api.getWithPath(path, { query, bodyParser }).then((page) => {
+          this.#meta = page.meta;
+          return page.data;
+        }),
+      );
+    }
+  }
+  return Paginated;
+}
+
+function readPage<T>(body: string, dataDecoder: PageFetchOptions<T>['dataDecoder']) {
+  const page = ObjectsResp.fromJson<T[]>(parseJson(body), dataDecoder);
+  if (!Array.isArray(page.data)) throw new JsonReadError('objects', 'a list', page.data);
+  return page;
+}

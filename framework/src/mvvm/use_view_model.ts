@@ -1,0 +1,22 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ViewModel } from './view_model';
+
+/**
+ * The view model of a component: made once by `create`, disposed when the component goes away, its
+ * state subscribed to. Gives the view model and its current state.
+ */
+type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
+
+export function useViewModel<VM extends ViewModel<any>>(create: () => VM): [VM, StateOf<VM>] {
+  const [viewModel, setViewModel] = useState(create);
+  useEffect(() => {
+    // React's development double mount disposes the first instance and mounts again; start over.
+    if (viewModel.isDisposed) {
+      setViewModel(create());
+      return;
+    }
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot) as StateOf<VM>;
+  return [viewModel, state];
+}

@@ -1,0 +1,124 @@
+/** The base of every view model: the session, error reporting, error display and observable state. */
+import { debugPrint, maskSecret } from '../basics';
+import { getSession } from '../channels/app_channels';
+import { integer, jsonMap, optional, parseJson, text } from '../json/reader';
+import type { Session } from '../models/session';
+import { OvApi } from '../network/ov_api';
+import { RestException } from '../network/rest_exception';
+import { BroadcastStream, type Unsubscribe } from './broadcast_stream';
+import { presentError } from './error_presenter';
+
+export interface ReportedError {
+  readonly error: unknown;
+  readonly stackTrace: string | undefined;
+}
+
+type EmptyState = Record<string, never>;
+
+/**
+ * A screen binds to a view model with `useViewModel`, which reads `getSnapshot` and `subscribe`;
+ * subclasses change what the screen shows with `setState`.
+ */
+export class ViewModel<S extends object = EmptyState> {
+  #cachedSession: Session | undefined;
+  /** One value per `reportError`. */
+  readonly errorStream = new BroadcastStream<ReportedError>();
+  /** No operation publishes here yet; it is there for view models that want to show they are busy. */
+  readonly busyStream = new BroadcastStream<boolean>();
+  /** Ended by `dispose`, in order. */
+  readonly subscriptions: Unsubscribe[] = [];
+  #state: S;
+  readonly #changes = new BroadcastStream<S>();
+  #disposed = false;
+
+  constructor(...[initialState]: S extends EmptyState ? [] | [S] : [S]) {
+    this.#state = Object.freeze({ ...(initialState ?? {}) }) as S;
+  }
+
+  get cachedSession(): Session | undefined {
+    return this.#cachedSession;
+  }
+
+  /** The host's session, asked for on first use and kept for the life of the view model. */
+  async session(): Promise<Session> {
+    if (this.#cachedSession) return this.#cachedSession;
+    const session = await getSession();
+    this.#cachedSession = session;
+    return session;
+  }
+
+  /** A fresh API client on this view model's session; every call makes its own. */
+  protected async ovApi(): Promise<OvApi> {
+    return new OvApi(await this.session());
+  }
+
+  /** Logs and publishes a failure. Never throws. */
+  reportError(error: unknown, stackTrace?: string): void {
+    this.#log(`Error occurs: ${textOf(error)}: ${stackTrace ?? 'null'}`);
+    this.errorStream.add({ error, stackTrace });
+  }
+
+  /**
+   * The swallowing style: a failure of `work` is reported and the result is `undefined`, so the
+   * caller tests for no value instead of catching.
+   */
+  protected swallow<T>(work: Promise<T>): Promise<T | undefined> {
+    return work.catch((error: unknown) => {
+      this.reportError(error, stackOf(error));
+      return undefined;
+    });
+  }
+
+  /** Shows the server's "err_msg" of a `RestException` in a toast; any other error shows nothing. */
+  showError(error: unknown): void {
+    if (!(error instanceof RestException)) return;
+    try {
+      const body = jsonMap(parseJson(error.message), '');
+      if (integer(body.err_code, 'err_code') <= 0) return;
+      const message = optional(text, body.err_msg, 'err_msg');
+      if (message) presentError(message);
+    } catch (failure) {
+      this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`);
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+
+  /** The current state; a new object after every `setState`. */
+  readonly getSnapshot = (): S => this.#state;
+
+  /** Calls `listener` after every `setState`. */
+  readonly subscribe = (listener: () => void): Unsubscribe => this.#changes.subscribe(listener);
+
+  protected get state(): S {
+    return this.#state;
+  }
+
+  protected setState(partial: Partial<S>): void {
+    this.#state = Object.freeze({ ...this.#state, ...partial });
+    this.#changes.add(this.#state);
+  }
+
+  #log(line: string): void {
+    debugPrint(maskSecret(line, this.#cachedSession?.account?.userToken));
+  }
+}
+
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -1,0 +1,14 @@
+/** A rejected HTTP answer. */
+export class HttpException extends Error {
+  constructor(
+    message: string,
+    readonly uri?: URL | string,
+  ) {
+    super(message);
+    this.name = 'HttpException';
+  }
+
+  override toString(): string {
+    return `HttpException: ${this.message}${this.uri === undefined ? '' : `, uri = ${this.uri}`}`;
+  }
+}
