@@ -1,0 +1,48 @@
+/** Addresses of module pages, and the deep link that asks for a new module window. */
+export type Platform = 'ios' | 'android';
+
+/** The locales the module offers; `undefined` leaves the choice to the browser's languages. */
+export const locales = [
+  { tag: undefined, label: 'English (device)', language: 'en' },
+  { tag: 'es', label: 'Español', language: 'es' },
+  { tag: 'zh-CN', label: '中文（中国）', language: 'zh-CN' },
+] as const;
+
+export type LocaleTag = (typeof locales)[number]['tag'];
+
+export interface ModulePageOptions {
+  platform: Platform;
+  locale?: LocaleTag;
+}
+
+export const defaultModuleEntry = '/module/index.html';
+
+/** The module takes its route from the fragment and its look and language from the query. */
+export function modulePageUrl(
+  route: string,
+  options: ModulePageOptions,
+  entry = defaultModuleEntry,
+  base = window.location.href,
+): string {
+  const url = new URL(entry, base);
+  url.searchParams.set('platform', options.platform);
+  if (options.locale) url.searchParams.set('locale', options.locale);
+  url.hash = '';
+  return `${url.href}#${route}`;
+}
+
+/**
+ * The module route named by an "ottervale://flt?url=<route>" link, or undefined for every other
+ * address (those open native pages, which this host can only describe).
+ */
+export function moduleRouteOf(link: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'ottervale:' || url.hostname !== 'flt') return undefined;
+  const route = url.searchParams.get('url');
+  return route ? route : undefined;
+}

@@ -1,0 +1,199 @@
+/**
+ * The host app's behaviour, without its controls: module windows, answers, records, and what the
+ * user can do as the host (back, lifecycle, events). The page's controls and the test handle drive it.
+ */
+import { isMap } from './dom';
+import { type Answer, type HostContext, hostAnswers, type OpenedLink } from './host_answers';
+import { type LocaleTag, locales, modulePageUrl, type Platform } from './module_urls';
+import {
+  eventChannel,
+  HostError,
+  type LifecycleState,
+  type ModuleCall,
+  ModuleStack,
+  type ModuleWindow,
+  type Traffic,
+} from './module_window';
+
+export interface HostSettings {
+  platform: Platform;
+  locale: LocaleTag;
+  /** A user id, or 'signed_out'. */
+  account: string;
+  /** Milliseconds, given to the module as the session's server time offset. */
+  serverTimeOffset: number;
+}
+
+export interface CallRecord {
+  window: number;
+  route: string;
+  method: string;
+  args: unknown;
+}
+
+export interface FinishRecord {
+  window: number;
+  route: string;
+  nested: boolean;
+  code: unknown;
+  data: unknown;
+}
+
+export interface Notice {
+  at: number;
+  window: number;
+  title: string;
+  detail: unknown;
+}
+
+export interface HostView {
+  traffic(entry: Traffic): void;
+  note(text: string, window: ModuleWindow): void;
+  notice(notice: Notice): void;
+  windowsChanged(): void;
+  /** The bottom window finished (a record) or a new one was launched (undefined). */
+  rootFinished(record: FinishRecord | undefined): void;
+}
+
+type Override =
+  | { kind: 'result'; value: unknown }
+  | { kind: 'answer'; answer: Answer }
+  | { kind: 'error'; error: HostError };
+
+export class SandboxHost {
+  readonly calls: CallRecord[] = [];
+  readonly finished: FinishRecord[] = [];
+  readonly opened: OpenedLink[] = [];
+  readonly notices: Notice[] = [];
+  /** User tokens given in session answers, masked wherever the page shows bridge traffic. */
+  readonly knownTokens = new Set<string>();
+  readonly stack: ModuleStack;
+  rootRoute = '/';
+  private readonly answers: Record<string, Answer>;
+  private readonly overrides = new Map<string, Override>();
+
+  constructor(
+    container: HTMLElement,
+    public settings: HostSettings,
+    private readonly view: HostView,
+    private readonly options: { moduleEntry?: string; fetch?: typeof fetch } = {},
+  ) {
+    this.stack = new ModuleStack(container, {
+      answer: (call, w) => this.answer(call, w),
+      traffic: (entry) => view.traffic(entry),
+    });
+    this.answers = hostAnswers(this.context());
+  }
+
+  /** Closes every module window and opens the route in a fresh one. */
+  launch(route: string): ModuleWindow {
+    this.rootRoute = route;
+    this.stack.closeAll();
+    const w = this.stack.open(route, this.pageUrl(route), { nested: false, present: false });
+    this.view.rootFinished(undefined);
+    this.view.windowsChanged();
+    return w;
+  }
+
+  reload(): ModuleWindow {
+    return this.launch(this.rootRoute);
+  }
+
+  configure(changes: Partial<HostSettings>): void {
+    this.settings = { ...this.settings, ...changes };
+    this.reload();
+  }
+
+  pageUrl(route: string): string {
+    return modulePageUrl(
+      route,
+      { platform: this.settings.platform, locale: this.settings.locale },
+      this.options.moduleEntry,
+    );
+  }
+
+  /** The system back press goes to the window on top. */
+  back(): void {
+    this.stack.top?.send({ kind: 'back' });
+  }
+
+  /** The app's lifecycle applies to every open window. */
+  lifecycle(state: LifecycleState): void {
+    for (const w of this.stack.all) w.send({ kind: 'lifecycle', state });
+  }
+
+  pushEvent(event: unknown): void {
+    for (const w of this.stack.all) w.send({ kind: 'event', channel: eventChannel, event });
+  }
+
+  /** Replaces the answer of a method: a fixed value, or a function of the call's arguments. */
+  setAnswer(method: string, answer: unknown): void {
+    this.overrides.set(
+      method,
+      typeof answer === 'function'
+        ? { kind: 'answer', answer: answer as Answer }
+        : { kind: 'result', value: answer },
+    );
+  }
+
+  setError(method: string, code: string, message: string | null = null, details: unknown = null): void {
+    this.overrides.set(method, { kind: 'error', error: new HostError(code, message, details) });
+  }
+
+  resetAnswers(method?: string): void {
+    if (method === undefined) this.overrides.clear();
+    else this.overrides.delete(method);
+  }
+
+  clearRecords(): void {
+    for (const list of [this.calls, this.finished, this.opened, this.notices]) list.length = 0;
+  }
+
+  private answer(call: ModuleCall, w: ModuleWindow): unknown {
+    this.calls.push({ window: w.id, route: w.route, method: call.method, args: call.args });
+    const override = this.overrides.get(call.method);
+    if (override?.kind === 'result') return override.value;
+    if (override?.kind === 'error') throw override.error;
+    if (override?.kind === 'answer') return override.answer(call.args, w);
+    const answer = this.answers[call.method];
+    if (!answer) throw new HostError('notImplemented', `the host has no handler for "${call.method}"`);
+    return answer(call.args, w);
+  }
+
+  private notice(title: string, detail: unknown, w: ModuleWindow): void {
+    const notice = { at: Date.now(), window: w.id, title, detail };
+    this.notices.push(notice);
+    this.view.notice(notice);
+  }
+
+  private context(): HostContext {
+    return {
+      fetch: (input, init) => (this.options.fetch ?? fetch)(input, init),
+      account: () => this.settings.account,
+      serverTimeOffset: () => this.settings.serverTimeOffset,
+      language: () => locales.find((l) => l.tag === this.settings.locale)?.language ?? 'en',
+      sessionGiven: (session) => {
+        const token = isMap(session.account) ? session.account.user_token : undefined;
+        if (typeof token === 'string' && token) this.knownTokens.add(token);
+      },
+      openModule: (route, _opener, present) => {
+        this.stack.open(route, this.pageUrl(route), { nested: true, present });
+        this.view.windowsChanged();
+      },
+      opened: (link) => this.opened.push(link),
+      finish: (w, code, data) => {
+        const record = { window: w.id, route: w.route, nested: w.options.nested, code, data };
+        this.finished.push(record);
+        // The answer to "finish" goes out first; the window closes right after.
+        setTimeout(() => {
+          if (!this.stack.closeFrom(w)) return;
+          this.view.windowsChanged();
+          if (!w.options.nested) this.view.rootFinished(record);
+          else this.notice(`Window ${w.id} finished`, { route: w.route, code, data }, w);
+        });
+      },
+      notice: (title, detail, w) => this.notice(title, detail, w),
+      note: (text, w) => this.view.note(text, w),
+    };
+  }
+}
