@@ -8,7 +8,7 @@ import { localizationsDelegates } from './localizations_delegates';
 /** Loads every catalog for a device's locales, as the router's scope does. */
 function loadFor(device: string) {
   const locale = resolveLocale([device]);
-  const [frm, base, app] = localizationsDelegates.map((delegate) => delegate.load(locale));
+  const [app, base, frm] = localizationsDelegates.map((delegate) => delegate.load(locale));
   return { frm: frm as FrmLocalizations, base: base as BaseLocalizations, app: app as AppLocalizations };
 }
 

@@ -5,7 +5,7 @@ import type { LocalizationsDelegate } from '@ottervale/framework/l10n/localizati
 import { AppLocalizations } from './app_localizations';
 
 export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
-  FrmLocalizations,
-  BaseLocalizations,
   AppLocalizations,
+  BaseLocalizations,
+  FrmLocalizations,
 ];
