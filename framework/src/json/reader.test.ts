@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, integer, JsonReadError, listOf, parseJson, real, text } from './reader';
+import { fieldsOf, integer, JsonReadError, listOf, nullable, parseJson, real, text } from './reader';
 
 const readItem = fieldsOf({ id: integer, price: real, skuSet: listOf(text), title: text });
 
@@ -33,5 +33,11 @@ describe('record reader', () => {
   it('tells integers from reals in values from the host as well', () => {
     expect(readItem({ id: 7, price: 40 }, '')).toEqual({ id: 7, price: 40 });
     expect(() => readItem({ id: 7.5 }, '')).toThrow(JsonReadError);
+  });
+
+  it('keeps null elements of a list whose elements may be null', () => {
+    const read = listOf(nullable(fieldsOf({ id: integer })));
+    expect(read(parseJson('[null, {"id": 1}]'), 'list')).toEqual([null, { id: 1 }]);
+    expect(() => read(parseJson('[null, 1]'), 'list')).toThrow(JsonReadError);
   });
 });

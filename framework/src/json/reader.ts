@@ -88,6 +88,11 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
   };
 }
 
+/** A list element that may be null: null stays null, anything else goes through `read`. */
+export function nullable<T>(read: Reader<T>): Reader<T | null> {
+  return (value, path) => (value === null ? null : read(value, path));
+}
+
 /** A map with text keys and values of one type. */
 export function mapOf<T>(item: Reader<T>): Reader<Record<string, T>> {
   return (value, path) => {
