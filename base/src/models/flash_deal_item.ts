@@ -1,0 +1,84 @@
+import {
+  anyValue,
+  boolean,
+  type Fields,
+  fieldsOf,
+  jsonMap,
+  listOf,
+  real,
+  text,
+} from '@ottervale/framework/json/reader';
+import { ItemFlashDealInfo } from './item_flash_deal_info';
+
+// The SKUs are decoded only so that a malformed list fails the page; no flash-deal view reads them.
+const skuElement = (value: unknown, path: string) => (value === null ? null : jsonMap(value, path));
+
+const itemFields = {
+  id: text,
+  name: text,
+  merchantName: anyValue,
+  mainImageUrl: text,
+  liked: boolean,
+  specialPrice: real,
+  purchasePrice: real,
+  originalSalePrice: real,
+  specialActivity: (v: unknown, p: string) => ItemFlashDealInfo.fromJson(v, p),
+  skuSet: listOf(skuElement),
+};
+const readItem = fieldsOf(itemFields);
+
+type ItemFields = Fields<typeof itemFields>;
+
+/** One item on sale. Only `liked` changes after decoding: the cell's like toggle writes it. */
+export interface FlashDealItem extends Readonly<Omit<ItemFields, 'liked'>> {}
+export class FlashDealItem {
+  liked: boolean | undefined;
+
+  constructor(fields: ItemFields) {
+    Object.assign(this, fields);
+    this.liked = fields.liked;
+  }
+
+  static fromJson(json: unknown, path = ''): FlashDealItem {
+    return new FlashDealItem(readItem(json, path));
+  }
+
+  isSaleStarted(now: number = Date.now()): boolean {
+    return this.specialActivity?.isStarted(now) ?? false;
+  }
+
+  isSaleEnded(now: number = Date.now()): boolean {
+    return this.specialActivity?.isEnded(now) ?? false;
+  }
+
+  /** Whether the deal price is a real reduction of the price before the deal. */
+  get hasDiscount(): boolean {
+    const special = this.specialPrice;
+    const original = this.originalSalePrice;
+    return special !== undefined && original !== undefined && special > 0 && original > special;
+  }
+
+  /** "-25%" for a deal at 75 that was 100; "" without a reduction. */
+  get discountAsString(): string {
+    if (!this.hasDiscount) return '';
+    const original = this.originalSalePrice as number;
+    const fraction = (original - (this.specialPrice as number)) / original;
+    return `-${Math.round(fraction * 100)}%`;
+  }
+
+  /** The share of the deal's stock already sold, 0 to 1, or −1 when it cannot be known. */
+  get soldPercentage(): number {
+    const deal = this.specialActivity;
+    const remaining = deal?.realTimeStock;
+    const standard = deal?.standardStock;
+    if (remaining === undefined || standard === undefined) return -1;
+    if (remaining < 0 || remaining > standard) return -1;
+    const left = remaining / standard;
+    return Number.isNaN(left) ? -1 : 1 - left;
+  }
+
+  /** Units still available, 0 when unknown. */
+  get remaining(): number {
+    return this.specialActivity?.realTimeStock ?? 0;
+  }
+}

@@ -1,0 +1,42 @@
+import { jsonMap, listOf, parseJson } from '@ottervale/framework/json/reader';
+import { Meta } from '@ottervale/framework/models/meta';
+import { FlashDealItem } from './flash_deal_item';
+import { FlashDealSale } from './flash_deal_sale';
+
+const readItems = listOf((value, path) => (value === null ? null : FlashDealItem.fromJson(value, path)));
+
+/** One page of the flash-deal list: the items of the chosen sale and the day's sales by id. */
+export class FlashDealsResp {
+  constructor(
+    readonly meta: Meta | undefined,
+    /** In server order; a null element of "objects" stays null. */
+    readonly data: readonly (FlashDealItem | null)[] | undefined,
+    readonly specialActivityMap: Readonly<Record<string, FlashDealSale>> | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A value of a wrong JSON type anywhere fails the whole read. */
+  static fromJson(json: unknown): FlashDealsResp {
+    const map = jsonMap(json, '');
+    const meta = map.meta == null ? undefined : Meta.fromJson(map.meta, 'meta');
+    const data = map.objects == null ? undefined : readItems(map.objects, 'objects');
+    const sales =
+      map.special_activity_map == null
+        ? undefined
+        : readSales(map.special_activity_map, 'special_activity_map');
+    return new FlashDealsResp(meta, data, sales);
+  }
+
+  static parse(body: string): FlashDealsResp {
+    return FlashDealsResp.fromJson(parseJson(body));
+  }
+}
+
+function readSales(value: unknown, path: string): Record<string, FlashDealSale> {
+  // The key is the sale's id, whatever "id" the sale object carries.
+  const raw = jsonMap(value, path);
+  return Object.fromEntries(
+    Object.entries(raw).map(([id, sale]) => [id, FlashDealSale.fromJson(sale, `${path}.${id}`, id)]),
+  );
+}
