@@ -1,0 +1,81 @@
+/**
+ * The sandbox server: the marketplace API, the ads API, an image CDN stand-in, the built module and the
+ * sandbox host page, all on one HTTPS server on localhost.
+ *
+ *   npm run sandbox [-- --reset]
+ *
+ * Environment:
+ *   PORT            port to listen on (8443)
+ *   HOST            interface to listen on (localhost)
+ *   SANDBOX_DATA    data folder: database, certificate, signing key (sandbox/data/); made on first start
+ *   SANDBOX_RESET=1 same as --reset: delete the database and seed it again
+ *   SANDBOX_SIGN_SECRET  key of the request signatures (else one kept in the data folder)
+ *   VITE_OV_ADS_SIGNING_KEY  key shared with the ads client (the module's own default otherwise)
+ *
+ * Addresses:
+ *   /                 redirects to /host/, the host page (sandbox/host/dist/)
+ *   /module/          the built module (app/dist/; `npm run build`)
+ *   /api[/v…]/…       marketplace API: signed ("ts"/"sign" in the query of a GET, in the form of a POST)
+ *                     unless "X-OTTERVALE-DISABLE-VERIFY-SIGN: true"; the signed-in user by
+ *                     "X-OTTERVALE-USER-ID"/"X-OTTERVALE-USER-TOKEN"; the result code in "x-ottervale-code"
+ *   /ads[/v…]/fetch_ads/  ads API, also checking "ADS-DATE" and "ADS-SIGNATURE"
+ *   /track/imp/<ad>, /track/click/<ad>   ad tracking addresses, recorded
+ *   /image/…          placeholder pictures of the width that "w_<n>" asks for
+ *   /sandbox/…        control API for the host page and tests: sign, faults, records, crash, analytics,
+ *                     reset, state, session, users, config
+ *
+ * Sample ids: sandbox/src/server/seed_ids.ts. The sales are placed around the current time at every start.
+ */
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isSeeded, openDb } from './server/db';
+import { createServer, nowInSeconds, placeSales, seed } from './server/server';
+import { ensureCertificate, ensureSignSecret } from './server/tls';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+async function main(): Promise<void> {
+  const dataDir = resolve(process.env.SANDBOX_DATA || join(repoRoot, 'sandbox/data'));
+  const reset = process.argv.includes('--reset') || process.env.SANDBOX_RESET === '1';
+  const port = Number(process.env.PORT || 8443);
+  const host = process.env.HOST || 'localhost';
+  mkdirSync(dataDir, { recursive: true });
+
+  const dbFile = join(dataDir, 'sandbox.sqlite');
+  if (reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbFile}${suffix}`, { force: true });
+  }
+  const fresh = !existsSync(dbFile);
+  const db = openDb(dbFile);
+  if (fresh || !isSeeded(db)) seed(db, nowInSeconds());
+  else placeSales(db, nowInSeconds());
+
+  const { app } = await createServer({
+    db,
+    https: await ensureCertificate(dataDir),
+    signSecret: ensureSignSecret(dataDir),
+    moduleDir: join(repoRoot, 'app/dist'),
+    hostDir: join(repoRoot, 'sandbox/host/dist'),
+    logger: process.env.SANDBOX_LOG === '1',
+  });
+  const close = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+
+  await app.listen({ port, host });
+  const base = `https://localhost:${port}`;
+  console.log(`sandbox ${fresh || reset ? 'seeded' : 'started'}; data in ${dataDir}`);
+  console.log(`  host page  ${base}/`);
+  console.log(`  module     ${base}/module/`);
+  console.log(`  API        ${base}/api/   ads ${base}/ads/   control ${base}/sandbox/`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
