@@ -4,6 +4,9 @@ import type { ViewModel } from './view_model';
 /**
  * The view model of a component: made once by `create`, disposed when the component goes away, its
  * state subscribed to. Gives the view model and its current state.
+ *
+ * React may call `create` more than once and drop the extra instances without disposing them, so a
+ * view model's constructor only sets fields; subscriptions and requests start from the screen's effect.
  */
 type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
 

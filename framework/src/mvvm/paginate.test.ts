@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getLogSink, setLogSink } from '../basics';
+import { FakeHost } from '../channels/fake_host';
+import { ChannelError } from '../channels/messages';
+import { integer } from '../json/reader';
+import { RecordingTransport, respond } from '../network/recording_transport';
+import { Paginate } from './paginate';
+import { ViewModel } from './view_model';
+
+class ItemsViewModel extends Paginate(ViewModel) {
+  fetch(isIncremental = false, query?: Record<string, string>) {
+    return this.fetchPaginatedData('/sp/special_item_list/', {
+      query,
+      isIncremental,
+      dataDecoder: (objects) => objects.map((o, i) => integer((o as { id: unknown }).id, `objects[${i}].id`)),
+    });
+  }
+}
+
+const page = (meta: object, ids: number[] = [1]) =>
+  respond({ meta, objects: ids.map((id) => ({ id })) }, { headers: { 'x-ottervale-code': '0' } });
+
+let http: RecordingTransport;
+let logs: string[];
+const originalSink = getLogSink();
+const sent = () => Object.fromEntries(http.last!.url.searchParams);
+
+beforeEach(() => {
+  new FakeHost({ session: () => ({ app_env: { api_host: 'a.example' } }), sign: () => ({}) }).install();
+  http = new RecordingTransport(() => page({ has_next: true, limit: 20, next_offset: 40 })).install();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+afterEach(() => {
+  http.uninstall();
+  setLogSink(originalSink);
+});
+
+describe('fetchPaginatedData', () => {
+  it('sends the caller query with offset 0 and limit 30 on a first fetch, replacing caller values', async () => {
+    const vm = new ItemsViewModel();
+    const data = await vm.fetch(false, { special_activity_uuid: 'u-1', offset: '99', limit: '5' });
+    expect(sent()).toEqual({ special_activity_uuid: 'u-1', offset: '0', limit: '30' });
+    expect(data).toEqual([1]);
+    expect(vm.canLoadMore).toBe(true);
+  });
+
+  it('continues where the last page said', async () => {
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    await vm.fetch(true);
+    expect(sent()).toEqual({ offset: '40', limit: '20' });
+  });
+
+  it.each([
+    ['no limit', { has_next: true, next_offset: 40 }, { offset: '40', limit: '30' }],
+    ['no next offset', { has_next: true, limit: 20 }, { offset: '0', limit: '20' }],
+  ])('falls back to the defaults for a page with %s', async (_name, meta, expected) => {
+    http.responder = () => page(meta);
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    await vm.fetch(true);
+    expect(sent()).toEqual(expected);
+  });
+
+  it.each([
+    ['says has_next false', { has_next: false }],
+    ['leaves has_next out', { limit: 30 }],
+  ])('sends nothing for a next page after a page that %s', async (_name, meta) => {
+    http.responder = () => page(meta);
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    await expect(vm.fetch(true)).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('sends nothing for a next page before any page', async () => {
+    await expect(new ItemsViewModel().fetch(true)).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an API error', () => respond('{"err_code":5}', { headers: { 'x-ottervale-code': '5' } })],
+    ['a body without meta', () => respond({ objects: [] })],
+    ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
+    ['an object of the wrong type', () => respond({ meta: {}, objects: [{ id: 1.5 }] })],
+  ])('reports %s and completes with nothing', async (_name, responder) => {
+    http.responder = responder;
+    const vm = new ItemsViewModel();
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe(({ error }) => reported.push(error));
+    expect(await vm.fetch()).toBeUndefined();
+    expect(reported).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+  });
+
+  it('reports raw objects that are not a list when there is no decoder', async () => {
+    http.responder = () => respond({ meta: {}, objects: 'none' });
+    const vm = new ItemsViewModel();
+    expect(await vm.fetchPaginatedData('/x/')).toBeUndefined();
+    expect(logs.filter((l) => l.startsWith('Error occurs: JsonReadError: objects'))).toHaveLength(1);
+  });
+
+  it('starts again at offset 0 on a fresh fetch after a failed next page, and keeps meta on failure', async () => {
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    http.responder = () => respond('', { status: 500 });
+    await vm.fetch(true);
+    expect(vm.meta?.nextOffset).toBe(40);
+    await vm.fetch();
+    expect(sent()).toEqual({ offset: '0', limit: '30' });
+    expect(vm.meta).toBeUndefined();
+  });
+
+  it('takes a custom body parser', async () => {
+    http.responder = () => respond('2,3');
+    const vm = new ItemsViewModel();
+    const data = await vm.fetchPaginatedData('/x/', {
+      bodyParser: (body) => ({ meta: { hasNext: true, nextOffset: 2 }, data: body.split(',') }),
+    });
+    expect(data).toEqual(['2', '3']);
+    expect(vm.meta?.nextOffset).toBe(2);
+  });
+
+  it('fails, without reporting, when the session cannot be had', async () => {
+    new FakeHost({ session: () => Promise.reject(new ChannelError('error', 'down')) }).install();
+    const vm = new ItemsViewModel();
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe((e) => reported.push(e));
+    await expect(vm.fetch()).rejects.toBeInstanceOf(ChannelError);
+    expect(reported).toEqual([]);
+    expect(http.requests).toHaveLength(0);
+  });
+});
