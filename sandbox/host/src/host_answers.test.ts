@@ -29,6 +29,7 @@ function setUp(
     account: () => (settings.account as string) ?? '1001',
     serverTimeOffset: () => (settings.offset as number) ?? 0,
     language: () => (settings.language as string) ?? 'en',
+    platform: () => (settings.platform as string) ?? 'ios',
     sessionGiven: vi.fn(),
     openModule: vi.fn(),
     opened: vi.fn(),
@@ -48,18 +49,21 @@ describe('session', () => {
     app_env: { api_host: 'localhost:8443', language: 'en', server_time_offset: 0 },
   };
 
-  it('asks the server for the chosen account and gives the chosen offset and language', async () => {
+  it('asks the server for the session of the chosen account, platform, language and offset', async () => {
     const { call, requests, context } = setUp(
       { '/sandbox/session': [200, served] },
-      { account: 'signed_out', offset: -3_600_000, language: 'zh-CN' },
+      { account: 'signed_out', offset: -3_600_000, language: 'zh-CN', platform: 'android' },
     );
     const session = await call('session', null);
-    expect(requests[0]!.path).toBe('/sandbox/session?user=signed_out');
-    expect(session).toEqual({
-      account: served.account,
-      app_env: { api_host: 'localhost:8443', language: 'zh-CN', server_time_offset: -3_600_000 },
+    const query = new URL(requests[0]!.path, 'https://h').searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      user: 'signed_out',
+      platform: 'android',
+      language: 'zh-CN',
+      server_time_offset: '-3600000',
     });
-    expect(context.sessionGiven).toHaveBeenCalledWith(session);
+    expect(session).toEqual(served);
+    expect(context.sessionGiven).toHaveBeenCalledWith(served);
   });
 
   it.each([

@@ -19,6 +19,7 @@ export interface HostContext {
   account(): string;
   serverTimeOffset(): number;
   language(): string;
+  platform(): string;
   /** A session answer is about to be given: its user token must be masked from now on. */
   sessionGiven(session: Record<string, unknown>): void;
   openModule(route: string, opener: ModuleWindow, present: boolean): void;
@@ -52,15 +53,16 @@ export function hostAnswers(host: HostContext): Record<string, Answer> {
 
   return {
     async session() {
-      const session = await json(`/sandbox/session?user=${encodeURIComponent(host.account())}`);
+      const query = new URLSearchParams({
+        user: host.account(),
+        platform: host.platform(),
+        language: host.language(),
+        server_time_offset: String(host.serverTimeOffset()),
+      });
+      const session = await json(`/sandbox/session?${query}`);
       if (!isMap(session)) throw new HostError('sandboxServer', '/sandbox/session answered no map');
-      const appEnv = isMap(session.app_env) ? session.app_env : {};
-      const answer = {
-        ...session,
-        app_env: { ...appEnv, language: host.language(), server_time_offset: host.serverTimeOffset() },
-      };
-      host.sessionGiven(answer);
-      return answer;
+      host.sessionGiven(session);
+      return session;
     },
 
     async sign(args) {

@@ -6,18 +6,24 @@ import { type FinishRecord, SandboxHost } from './sandbox_host';
 
 const token = 'token-1001';
 
-const server: Record<string, unknown> = {
-  '/sandbox/session': {
-    account: { user_id: '1001', user_token: token, first_name: 'Sam' },
-    app_env: { app_name: 'ottervale', api_host: 'localhost:8443', app_version_code: 700 },
-  },
-  '/sandbox/sign': { ts: 1700000000, sign: 'c0ffee' },
-  '/sandbox/analytics': {},
+const server: Record<string, (query: URLSearchParams) => unknown> = {
+  '/sandbox/session': (query) => ({
+    account: { user_id: query.get('user'), user_token: token, first_name: 'Sam' },
+    app_env: {
+      app_name: 'ottervale',
+      api_host: 'localhost:8443',
+      language: query.get('language'),
+      server_time_offset: Number(query.get('server_time_offset')),
+    },
+  }),
+  '/sandbox/sign': () => ({ ts: 1700000000, sign: 'c0ffee' }),
+  '/sandbox/analytics': () => ({}),
 };
 
 async function fakeFetch(input: RequestInfo | URL): Promise<Response> {
-  const body = server[String(input).split('?')[0]!];
-  return body === undefined ? new Response('', { status: 404 }) : Response.json(body);
+  const url = new URL(String(input), window.location.href);
+  const answer = server[url.pathname];
+  return answer ? Response.json(answer(url.searchParams)) : new Response('', { status: 404 });
 }
 
 let container: HTMLElement;

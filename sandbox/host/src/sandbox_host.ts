@@ -172,6 +172,7 @@ export class SandboxHost {
       account: () => this.settings.account,
       serverTimeOffset: () => this.settings.serverTimeOffset,
       language: () => locales.find((l) => l.tag === this.settings.locale)?.language ?? 'en',
+      platform: () => this.settings.platform,
       sessionGiven: (session) => {
         const token = isMap(session.account) ? session.account.user_token : undefined;
         if (typeof token === 'string' && token) this.knownTokens.add(token);
