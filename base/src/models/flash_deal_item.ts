@@ -5,13 +5,14 @@ import {
   fieldsOf,
   jsonMap,
   listOf,
+  nullable,
   real,
   text,
 } from '@ottervale/framework/json/reader';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
 
 // The SKUs are decoded only so that a malformed list fails the page; no flash-deal view reads them.
-const skuElement = (value: unknown, path: string) => (value === null ? null : jsonMap(value, path));
+const skuElement = nullable(jsonMap);
 
 const itemFields = {
   id: text,

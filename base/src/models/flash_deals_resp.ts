@@ -1,9 +1,9 @@
-import { jsonMap, listOf, parseJson } from '@ottervale/framework/json/reader';
+import { jsonMap, listOf, nullable, parseJson } from '@ottervale/framework/json/reader';
 import { Meta } from '@ottervale/framework/models/meta';
 import { FlashDealItem } from './flash_deal_item';
 import { FlashDealSale } from './flash_deal_sale';
 
-const readItems = listOf((value, path) => (value === null ? null : FlashDealItem.fromJson(value, path)));
+const readItems = listOf(nullable((value, path) => FlashDealItem.fromJson(value, path)));
 
 /** One page of the flash-deal list: the items of the chosen sale and the day's sales by id. */
 export class FlashDealsResp {
