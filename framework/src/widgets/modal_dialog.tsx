@@ -1,0 +1,115 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import './modal_dialog.css';
+
+/** The modal dialogs open right now, oldest first; the toast joins the topmost to stay above it. */
+const openDialogs = {
+  list: [] as HTMLDialogElement[],
+  listeners: new Set<() => void>(),
+  set(next: HTMLDialogElement[]) {
+    this.list = next;
+    for (const listener of [...this.listeners]) listener();
+  },
+};
+
+export function subscribeTopDialog(listener: () => void): () => void {
+  openDialogs.listeners.add(listener);
+  return () => openDialogs.listeners.delete(listener);
+}
+
+export function topDialog(): HTMLDialogElement | null {
+  return openDialogs.list[openDialogs.list.length - 1] ?? null;
+}
+
+export interface ModalDialogProps {
+  /** Includes the kind's look class: the dialog element itself covers the screen and paints the scrim. */
+  className: string;
+  /** Whether a tap on the scrim dismisses; Esc always does. */
+  barrierDismissible: boolean;
+  onDismiss: () => void;
+  role?: 'dialog' | 'alertdialog' | 'presentation';
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
+  'aria-describedby'?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A native modal `<dialog>`, open while mounted: the platform traps focus and makes the page behind
+ * it inert. When it goes, focus returns to where it was before it opened.
+ */
+export function ModalDialog({
+  className,
+  barrierDismissible,
+  onDismiss,
+  role,
+  style,
+  children,
+  ...aria
+}: ModalDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const pressedOnScrim = useRef(false);
+  const dismissing = useRef(onDismiss);
+  dismissing.current = onDismiss;
+
+  useLayoutEffect(() => {
+    const dialog = ref.current!;
+    const previous = document.activeElement;
+    dialog.showModal();
+    openDialogs.set([...openDialogs.list, dialog]);
+    return () => {
+      openDialogs.set(openDialogs.list.filter((d) => d !== dialog));
+      if (dialog.open) dialog.close();
+      // The page under the dialog stops being inert only after this commit, so focus it afterwards.
+      queueMicrotask(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      });
+    };
+  }, []);
+
+  const onCancel = (event: SyntheticEvent) => {
+    event.preventDefault();
+    dismissing.current();
+  };
+  // The browser may close a dialog without a cancelable event (a repeated Esc); treat it as Esc.
+  const onClose = () => {
+    if (ref.current?.isConnected && openDialogs.list.includes(ref.current)) {
+      ref.current.showModal();
+      dismissing.current();
+    }
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    pressedOnScrim.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: MouseEvent) => {
+    const onScrim = pressedOnScrim.current && event.target === event.currentTarget;
+    pressedOnScrim.current = false;
+    if (onScrim && barrierDismissible) dismissing.current();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Esc is the keyboard's way out, handled by onCancel
+    <dialog
+      ref={ref}
+      className={`ov-modal ${className}`}
+      role={role}
+      style={style}
+      onCancel={onCancel}
+      onClose={onClose}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      {...aria}
+    >
+      {children}
+    </dialog>
+  );
+}

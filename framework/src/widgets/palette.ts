@@ -1,0 +1,79 @@
+/**
+ * Every colour of the platform-look kit. CSS files of the kit read them as custom properties
+ * (`brandOrange` is `var(--ov-brand-orange)`), which this module defines once on the document root
+ * with the lowest specificity, so an app theme can override any of them.
+ */
+
+/** A CSS colour from a 32-bit ARGB value as the design tables write it (0xAA000000). */
+export function argb(value: number): string {
+  const hex = (value >>> 0).toString(16).padStart(8, '0');
+  const alpha = hex.slice(0, 2);
+  return `#${hex.slice(2)}${alpha === 'ff' ? '' : alpha}`;
+}
+
+export const palette = {
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  /** The marketplace's orange: the app theme's accent colour and the filled icon-and-text button. */
+  brandOrange: argb(0xffff8830),
+  /** Accent until an app theme sets `--ov-accent`. */
+  defaultAccent: argb(0xff2196f3),
+  iosBlue: argb(0xff007aff),
+  iosOrange: argb(0xffff9500),
+  destructiveRed: argb(0xfff44336),
+  toastBackground: argb(0xaa000000),
+  /** Behind avatars while their image loads, and the hairline under list rows. */
+  faintInk: argb(0x19242424),
+  focusRing: argb(0xff242424),
+
+  iosLabel: argb(0xff000000),
+  iosSecondaryLabel: argb(0x993c3c43),
+  iosPlaceholder: argb(0x4c3c3c43),
+  iosSeparator: argb(0x4d3c3c43),
+  iosBarBackground: argb(0xf0f9f9f9),
+  iosBarBorder: argb(0x4d000000),
+  iosDialogSurface: argb(0xebf8f8f8),
+  iosPressed: argb(0x1f000000),
+  iosScrim: argb(0x33000000),
+  iosSpinner: argb(0xff999999),
+  iosFieldBorder: argb(0x33000000),
+  iosMenuSurface: argb(0xedf9f9f9),
+
+  materialSurface: argb(0xffffffff),
+  materialText: argb(0xdd000000),
+  materialSecondaryText: argb(0x99000000),
+  materialDisabledText: argb(0x61000000),
+  materialDivider: argb(0x1f000000),
+  materialUnderline: argb(0x6b000000),
+  materialError: argb(0xffd32f2f),
+  materialScrim: argb(0x8a000000),
+  materialShadowUmbra: argb(0x33000000),
+  materialShadowPenumbra: argb(0x24000000),
+  materialShadowAmbient: argb(0x1f000000),
+  materialPressed: argb(0x1f000000),
+  sheetHandle: argb(0x66000000),
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+function variableName(color: string): string {
+  return `--ov-${color.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** The custom property that holds a palette colour, for inline styles: `var(--ov-ios-blue)`. */
+export function paletteVar(color: PaletteColor): string {
+  return `var(${variableName(color)})`;
+}
+
+function installPalette(): void {
+  if (typeof document === 'undefined' || document.getElementById('ov-palette')) return;
+  const declarations = Object.entries(palette)
+    .map(([name, value]) => `${variableName(name)}:${value};`)
+    .join('');
+  const style = document.createElement('style');
+  style.id = 'ov-palette';
+  style.textContent = `:where(:root){${declarations}--ov-accent:var(--ov-default-accent);}`;
+  document.head.prepend(style);
+}
+
+installPalette();

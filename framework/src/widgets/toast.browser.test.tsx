@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalDialog } from './modal_dialog';
+import { mount, unmountAll } from './test_mount';
+import { Toast, ToastHost } from './toast';
+
+const toastText = () => document.querySelector('.ov-toast')?.textContent ?? null;
+/** Lets React render whatever the timers changed. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const toastRect = () => document.querySelector('.ov-toast')!.getBoundingClientRect();
+
+describe('Toast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    mount(<ToastHost />);
+  });
+
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
+    unmountAll();
+  });
+
+  it.each([
+    ['top', () => toastRect().top, 50],
+    ['bottom', () => window.innerHeight - toastRect().bottom, 50],
+    ['center', () => (toastRect().top + toastRect().bottom) / 2, window.innerHeight / 2],
+  ] as const)('with gravity %s sits where it should', async (gravity, measure, expected) => {
+    Toast.show('Hello', { gravity });
+    await expect.poll(toastText).toBe('Hello');
+    expect(measure()).toBeCloseTo(expected, 0);
+  });
+
+  it('keeps 20 px from the screen edges and wraps a long message', async () => {
+    Toast.center('word '.repeat(80));
+    await expect.poll(toastText).not.toBeNull();
+    const rect = toastRect();
+    expect(rect.left).toBeCloseTo(20, 0);
+    expect(window.innerWidth - rect.right).toBeCloseTo(20, 0);
+    expect(rect.height).toBeGreaterThan(40);
+  });
+
+  it('is in the live region, with the default colours and radius', async () => {
+    Toast.show('Saved');
+    await expect.poll(toastText).toBe('Saved');
+    const toast = document.querySelector('.ov-toast')!;
+    expect(toast.closest('[role="status"]')).not.toBeNull();
+    const style = getComputedStyle(toast);
+    expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.667)');
+    expect(style.color).toBe('rgb(255, 255, 255)');
+    expect(style.borderTopLeftRadius).toBe('20px');
+    expect(style.fontSize).toBe('15px');
+  });
+
+  it('replaces a toast at once, and goes when the first timer ends', async () => {
+    Toast.center('first');
+    await expect.poll(toastText).toBe('first');
+    vi.advanceTimersByTime(500);
+    Toast.center('second');
+    await expect.poll(toastText).toBe('second');
+    expect(document.querySelectorAll('.ov-toast')).toHaveLength(1);
+    vi.advanceTimersByTime(499);
+    await nextFrame();
+    expect(toastText()).toBe('second');
+    vi.advanceTimersByTime(1);
+    await expect.poll(toastText).toBeNull();
+    vi.advanceTimersByTime(500);
+    await nextFrame();
+    expect(toastText()).toBeNull();
+  });
+
+  it('floats inside an open dialog, where it is neither covered nor inert', async () => {
+    mount(
+      <ModalDialog className="" barrierDismissible={false} onDismiss={() => {}}>
+        <p>sheet</p>
+      </ModalDialog>,
+    );
+    Toast.center('Failed to load data');
+    await expect.poll(toastText).toBe('Failed to load data');
+    const toast = document.querySelector('.ov-toast')!;
+    expect(toast.closest('dialog')).not.toBeNull();
+    expect(toast.closest('[inert]')).toBeNull();
+  });
+});
