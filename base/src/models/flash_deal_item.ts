@@ -3,16 +3,13 @@ import {
   boolean,
   type Fields,
   fieldsOf,
-  jsonMap,
   listOf,
   nullable,
   real,
   text,
 } from '@ottervale/framework/json/reader';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
-
-// The SKUs are decoded only so that a malformed list fails the page; no flash-deal view reads them.
-const skuElement = nullable(jsonMap);
+import { Sku } from './sku';
 
 const itemFields = {
   id: text,
@@ -24,7 +21,7 @@ const itemFields = {
   purchasePrice: real,
   originalSalePrice: real,
   specialActivity: (v: unknown, p: string) => ItemFlashDealInfo.fromJson(v, p),
-  skuSet: listOf(skuElement),
+  skuSet: listOf(nullable((v, p) => Sku.fromJson(v, p))),
 };
 const readItem = fieldsOf(itemFields);
 

@@ -1,0 +1,188 @@
+import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { setServerTimeOffset } from '@ottervale/framework/models/session';
+import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlashDealsViewModel, type PreferencesProvider } from './flash_deals_view_model';
+
+const nowSec = 1_700_000_000;
+const sale = (index: number, startOffset = -3600, endOffset = 3600) => ({
+  index,
+  start_time: nowSec + startOffset,
+  end_time: nowSec + endOffset,
+});
+const page = (sales: Record<string, object> | undefined, extra: object = {}) =>
+  respond({
+    meta: { has_next: true, next_offset: 30 },
+    objects: [{ id: 'i1' }],
+    ...extra,
+    special_activity_map: sales,
+  });
+
+let host: FakeHost;
+let http: RecordingTransport;
+let logs: string[];
+const originalSink = getLogSink();
+const sentQuery = () => Object.fromEntries(http.last!.url.searchParams);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: nowSec * 1000 });
+  host = new FakeHost({
+    session: () => ({ app_env: { api_host: 'a.example' } }),
+    sign: () => ({}),
+    trackEvent: () => null,
+  }).install();
+  http = new RecordingTransport(() => page({ s1: sale(1), s2: sale(2) })).install();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  http.uninstall();
+  setLogSink(originalSink);
+  setServerTimeOffset(undefined);
+});
+
+async function fetched(currSaleId?: string, responder?: () => Response) {
+  if (responder) http.responder = responder;
+  const vm = new FlashDealsViewModel();
+  vm.currSaleId = currSaleId;
+  const result = await vm.fetchFlashDeals();
+  return { vm, result };
+}
+
+describe('FlashDealsViewModel.fetchFlashDeals', () => {
+  it.each([
+    ['s2', 's2', 'flash_deal_top_banner_2'],
+    ['old', undefined, 'flash_deal_top_banner'],
+    [undefined, undefined, 'flash_deal_top_banner'],
+  ])('with the route sale %s keeps %s as current and shows the banner %s', async (route, kept, banner) => {
+    const { vm } = await fetched(route);
+    expect(vm.currSaleId).toBe(kept);
+    expect(vm.currentBannerSlotKey).toBe(banner);
+  });
+
+  it('sorts the sales by index and gives only the first two a banner slot', async () => {
+    const { vm } = await fetched('c', () => page({ c: sale(3), a: sale(1), b: sale(2) }));
+    expect(vm.sales.map((s) => [s.id, s.bannerAdSlotKey])).toEqual([
+      ['a', 'flash_deal_top_banner'],
+      ['b', 'flash_deal_top_banner_2'],
+      ['c', undefined],
+    ]);
+    expect(vm.currentBannerSlotKey).toBeUndefined();
+  });
+
+  it.each([
+    ['no sale map', undefined],
+    ['an empty sale map', {}],
+  ])('with %s has no sales, no current sale and no banner', async (_, sales) => {
+    const { vm, result } = await fetched('s1', () => page(sales));
+    expect([vm.sales, vm.currSaleId, vm.currentBannerSlotKey, vm.hasActiveSale]).toEqual([
+      [],
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(result?.data.map((i) => i.id)).toEqual(['i1']);
+  });
+
+  it.each([
+    ['s1', { special_activity_uuid: 's1', offset: '0', limit: '30' }],
+    ['', { offset: '0', limit: '30' }],
+    [undefined, { offset: '0', limit: '30' }],
+  ])('for the sale "%s" asks for %o', async (saleId, query) => {
+    await fetched(saleId);
+    expect(http.last!.url.pathname).toMatch(/\/sp\/special_item_list\/$/);
+    expect(sentQuery()).toEqual(query);
+  });
+
+  it('tells the page after each page and says whether more items exist', async () => {
+    const vm = new FlashDealsViewModel();
+    const updated = vi.fn();
+    vm.onSalesUpdated = updated;
+    expect((await vm.fetchFlashDeals())?.hasMore).toBe(true);
+    http.responder = () => page({ s1: sale(1) }, { meta: { has_next: false } });
+    expect((await vm.fetchFlashDeals(true))?.hasMore).toBe(false);
+    expect(updated).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends "load_more" once for each next page and nothing for a first page', async () => {
+    const vm = new FlashDealsViewModel();
+    await vm.fetchFlashDeals();
+    await vm.fetchFlashDeals(true);
+    await vm.fetchFlashDeals(false);
+    expect(host.callsOf('trackEvent').map((a) => a.gaEvent)).toEqual([
+      { category: 'flash_view', action: 'load_more', label: null, value: null },
+    ]);
+  });
+
+  it('drops null items, which have nothing to show', async () => {
+    const { result } = await fetched(undefined, () => page({}, { objects: [null, { id: 'i2' }] }));
+    expect(result?.data.map((i) => i.id)).toEqual(['i2']);
+  });
+
+  it.each([
+    ['a text where an item list belongs', { objects: 'none' }],
+    ['a sale without an end', { special_activity_map: { s1: { index: 1, start_time: 1 } } }],
+  ])('gives no page for a body with %s and keeps the sales it had', async (_, body) => {
+    const vm = new FlashDealsViewModel();
+    vm.currSaleId = 's2';
+    await vm.fetchFlashDeals();
+    const before = vm.sales;
+    http.responder = () => respond({ meta: {}, objects: [], special_activity_map: {}, ...body });
+    await expect(vm.fetchFlashDeals()).resolves.toBeUndefined();
+    expect(vm.sales).toBe(before);
+    expect(vm.currSaleId).toBe('s2');
+    expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
+  });
+});
+
+describe('FlashDealsViewModel.hasActiveSale', () => {
+  it.each([
+    [0, true],
+    [3_601_000, false],
+    [-3_601_000, false],
+  ])('with a server clock %i ms off the device answers %s', async (offset, active) => {
+    const { vm } = await fetched(undefined, () => page({ s1: sale(1) }));
+    setServerTimeOffset(offset);
+    expect(vm.hasActiveSale).toBe(active);
+  });
+});
+
+describe('FlashDealsViewModel introduction preference', () => {
+  const memory = (): PreferencesProvider => {
+    const values = new Map<string, string>();
+    return () => ({ getItem: (k) => values.get(k) ?? null, setItem: (k, v) => void values.set(k, v) });
+  };
+  const broken: PreferencesProvider = () => ({
+    getItem: () => {
+      throw new Error('denied');
+    },
+    setItem: () => {
+      throw new Error('full');
+    },
+  });
+
+  it('shows the introduction until it was marked as shown', async () => {
+    const vm = new FlashDealsViewModel(memory());
+    expect(await vm.shouldShowEdu()).toBe(true);
+    await vm.markEduShown();
+    expect(await vm.shouldShowEdu()).toBe(false);
+  });
+
+  it('shows it again when the store cannot be read, and ends quietly when it cannot be written', async () => {
+    const vm = new FlashDealsViewModel(broken);
+    await expect(vm.markEduShown()).resolves.toBeUndefined();
+    expect(await vm.shouldShowEdu()).toBe(true);
+    expect(logs).toEqual(['write preferences failed: Error: full', 'read preferences failed: Error: denied']);
+  });
+
+  it('treats a device without a store as one that cannot be read', async () => {
+    const vm = new FlashDealsViewModel(() => {
+      throw new Error('no storage');
+    });
+    expect(await vm.shouldShowEdu()).toBe(true);
+    expect(logs).toEqual(['read preferences failed: Error: no storage']);
+  });
+});

@@ -1,0 +1,125 @@
+import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
+import { trackGaEvent } from '@ottervale/framework/channels/app_channels';
+import { FetchResult } from '@ottervale/framework/models/fetch_result';
+import { Meta } from '@ottervale/framework/models/meta';
+import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { Paginate } from '@ottervale/framework/mvvm/paginate';
+import { ViewModel } from '@ottervale/framework/mvvm/view_model';
+import type { FlashDealItem } from '../../models/flash_deal_item';
+import { FlashDealSale } from '../../models/flash_deal_sale';
+import { FlashDealsResp } from '../../models/flash_deals_resp';
+
+export const flashDealsPath = '/sp/special_item_list/';
+export const eduShownKey = 'flash_deal_edu_shown';
+/** The banner slots of the first and the second sale; later sales have no banner. */
+export const bannerSlotKeys = ['flash_deal_top_banner', 'flash_deal_top_banner_2'] as const;
+
+export interface FlashDealsState {
+  /** The day's sales in `index` order; a new list after every page. */
+  readonly sales: readonly FlashDealSale[];
+  /** The sale whose items are shown, or none: the server's choice, shown under the first tab. */
+  readonly currSaleId: string | undefined;
+}
+
+/** The device's key-value store; a store that cannot be had throws when asked for. */
+export type PreferencesProvider = () => Pick<Storage, 'getItem' | 'setItem'>;
+
+const devicePreferences: PreferencesProvider = () => globalThis.localStorage;
+
+export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
+  /** Called after every page that decoded; the page updates its cart button from it. */
+  onSalesUpdated: (() => void) | undefined;
+
+  constructor(private readonly preferences: PreferencesProvider = devicePreferences) {
+    super({ sales: Object.freeze([]), currSaleId: undefined });
+  }
+
+  get sales(): readonly FlashDealSale[] {
+    return this.state.sales;
+  }
+
+  get currSaleId(): string | undefined {
+    return this.state.currSaleId;
+  }
+
+  set currSaleId(id: string | undefined) {
+    if (id !== this.state.currSaleId) this.setState({ currSaleId: id });
+  }
+
+  /**
+   * The grid's page source. Gives nothing when the page could not be had (already reported), so
+   * the grid shows its failed state and tries again.
+   */
+  readonly fetchFlashDeals = async (loadMore = false): Promise<FetchResult<FlashDealItem> | undefined> => {
+    if (loadMore) void trackGaEvent('flash_view', 'load_more').catch(() => {});
+    const saleId = this.currSaleId;
+    const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
+      query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
+      isIncremental: loadMore,
+      bodyParser: (body) => this._readPage(body),
+    });
+    if (data === undefined) return undefined;
+    return new FetchResult(data, this.canLoadMore);
+  };
+
+  private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
+    const resp = FlashDealsResp.parse(body);
+    const map = resp.specialActivityMap;
+    const sales = map ? Object.values(map).sort(FlashDealSale.compare) : [];
+    _populateBannerSlots(sales);
+    this.setState({ sales: Object.freeze(sales), currSaleId: _resetCurrSaleId(sales, this.currSaleId) });
+    this.onSalesUpdated?.();
+    return {
+      // A page without paging record has nothing after it.
+      meta: resp.meta ?? new Meta({}),
+      // A null element has nothing to show and would break its cell.
+      data: (resp.data ?? []).filter((item): item is FlashDealItem => item !== null),
+    };
+  }
+
+  /** The banner slot of the current sale, or of the first sale while none is chosen. */
+  get currentBannerSlotKey(): string | undefined {
+    const id = this.currSaleId;
+    if (isNotEmpty(id)) return this.sales.find((sale) => sale.id === id)?.bannerAdSlotKey;
+    return this.sales[0]?.bannerAdSlotKey;
+  }
+
+  /** Whether any sale runs now, by the server's clock. */
+  get hasActiveSale(): boolean {
+    const now = serverTimeMillis();
+    return this.sales.some((sale) => sale.isActive(now));
+  }
+
+  /** True until the introduction was marked as shown; also when the store cannot be read. */
+  async shouldShowEdu(): Promise<boolean> {
+    let shown = false;
+    try {
+      shown = this.preferences().getItem(eduShownKey) === 'true';
+    } catch (error) {
+      debugPrint(`read preferences failed: ${error}`);
+    }
+    return !shown;
+  }
+
+  async markEduShown(): Promise<void> {
+    try {
+      this.preferences().setItem(eduShownKey, 'true');
+    } catch (error) {
+      debugPrint(`write preferences failed: ${error}`);
+    }
+  }
+}
+
+/** Keeps the current sale while the server still lists it; never picks another one itself. */
+function _resetCurrSaleId(
+  sales: readonly FlashDealSale[],
+  currSaleId: string | undefined,
+): string | undefined {
+  return sales.some((sale) => sale.id === currSaleId) ? currSaleId : undefined;
+}
+
+function _populateBannerSlots(sales: readonly FlashDealSale[]): void {
+  sales.forEach((sale, position) => {
+    sale.bannerAdSlotKey = bannerSlotKeys[position];
+  });
+}
