@@ -54,12 +54,11 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
       }
       const api = await this.ovApi();
       const bodyParser = options.bodyParser ?? ((body: string) => readPage(body, dataDecoder));
-      return this.swallow(
-        api.getWithPath(path, { query, bodyParser }).then((page) => {
-          this.#meta = page.meta;
-          return page.data;
-        }),
-      );
+      return this.swallow(async () => {
+        const page = await api.getWithPath(path, { query, bodyParser });
+        this.#meta = page.meta;
+        return page.data;
+      });
     }
   }
   return Paginated;

@@ -134,14 +134,12 @@ describe('server operation styles', () => {
 
     /** Swallowing. */
     toggleLike(): Promise<boolean | undefined> {
-      return this.swallow(
-        (async () => {
-          const api = await this.ovApi();
-          await api.postWithPath('/like/', { body: { item_id: '9' } });
-          this.setState({ liked: true });
-          return true;
-        })(),
-      );
+      return this.swallow(async () => {
+        const api = await this.ovApi();
+        await api.postWithPath('/like/', { body: { item_id: '9' } });
+        this.setState({ liked: true });
+        return true;
+      });
     }
 
     /** Passing through. */

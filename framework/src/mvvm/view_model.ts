@@ -62,11 +62,13 @@ export class ViewModel<S extends object = EmptyState> {
    * The swallowing style: a failure of `work` is reported and the result is `undefined`, so the
    * caller tests for no value instead of catching.
    */
-  protected swallow<T>(work: Promise<T>): Promise<T | undefined> {
-    return work.catch((error: unknown) => {
+  protected async swallow<T>(work: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await work();
+    } catch (error) {
       this.reportError(error, stackOf(error));
       return undefined;
-    });
+    }
   }
 
   /** Shows the server's "err_msg" of a `RestException` in a toast; any other error shows nothing. */

@@ -2,7 +2,7 @@
 export class HttpException extends Error {
   constructor(
     message: string,
-    readonly uri?: URL | string,
+    readonly uri?: URL,
   ) {
     super(message);
     this.name = 'HttpException';

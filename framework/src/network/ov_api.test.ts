@@ -170,12 +170,12 @@ describe('OvApi.checkResp', () => {
 describe('RestException', () => {
   it.each([
     [
-      { code: 10001, status: 200, uri: 'https://a.example/api/x/' },
+      { code: 10001, status: 200, uri: new URL('https://a.example/api/x/') },
       'RestException: [10001]{"e":1}, status=200, uri = https://a.example/api/x/',
     ],
     [{ code: 0, status: 500 }, 'RestException: [0]{"e":1}, status=500'],
     [{ code: 3 }, 'RestException: [3]{"e":1}'],
-  ])('writes %j as %s', (fields, textForm) => {
+  ])('writes %o as %s', (fields, textForm) => {
     expect(String(new RestException('{"e":1}', fields))).toBe(textForm);
   });
 });

@@ -66,7 +66,7 @@ export abstract class RestClient<S> extends HttpClient {
     throw new RestException(decodedBody(response), {
       code: /^[+-]?\d+$/.test(code ?? '') ? Number.parseInt(code as string, 10) : 0,
       status: response.status,
-      uri: response.url,
+      uri: new URL(response.url),
     });
   }
 }

@@ -7,7 +7,7 @@ export class RestException extends HttpException {
   readonly status?: number;
 
   /** `message` is the answer's body, the server's JSON error object as text. */
-  constructor(message: string, options: { code: number; status?: number; uri?: URL | string }) {
+  constructor(message: string, options: { code: number; status?: number; uri?: URL }) {
     super(message, options.uri);
     this.name = 'RestException';
     this.code = options.code;
