@@ -3,8 +3,10 @@ import { AnalyticsRouteObserver } from '@ottervale/framework/analytics/analytics
 import { GoogleAnalyticsObserver } from '@ottervale/framework/analytics/google_analytics_observer';
 import { trackGaScreen } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
 import { useEffect, useState } from 'react';
+import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
 import { _generateRoute } from './route_table';
 
@@ -47,5 +49,9 @@ function useBackPresses(navigator: NavigatorState): void {
 export function _Router({ initialRoute }: { initialRoute: string }) {
   const [navigator] = useState(() => createNavigator(initialRoute));
   useBackPresses(navigator);
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <LocalizationsScope delegates={localizationsDelegates}>
+      <NavigatorView navigator={navigator} />
+    </LocalizationsScope>
+  );
 }

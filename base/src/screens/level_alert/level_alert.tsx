@@ -1,4 +1,5 @@
 import { finishCurrPage, openAppPage, requestShare } from '@ottervale/framework/channels/app_channels';
+import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { settings } from '@ottervale/framework/settings';
 import { IconTextButton } from '@ottervale/framework/widgets/icon_text_button';
 import strapUrl from '../../assets/images/bg_badge_strap.svg';
@@ -18,6 +19,7 @@ export interface LevelAlertProps {
 /** Congratulates the user on a new seller level, with share and a link to their ratings. */
 export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) {
   const l10n = useBaseL10n();
+  const toolkit = useToolkitL10n();
 
   const _onShare = () =>
     void requestShare(
@@ -62,7 +64,12 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
             {l10n.levelAlertViewRatings}
           </button>
         </div>
-        <button type="button" className="ov-level-alert-close" aria-label={l10n.ok} onClick={_closeAlert}>
+        <button
+          type="button"
+          className="ov-level-alert-close"
+          aria-label={toolkit.closeButtonLabel}
+          onClick={_closeAlert}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </svg>
