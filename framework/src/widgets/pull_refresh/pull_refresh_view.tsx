@@ -1,0 +1,183 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { isIOS } from '../../basics';
+import type { ScrollDirection } from '../../channels/ov_msg_code';
+import { IosPullRefresh } from './ios_pull_refresh';
+import { MaterialRefreshIndicator } from './material_refresh_indicator';
+import type { PullRefreshableState } from './pull_refreshable_state';
+import type { RefreshControlHandle } from './refresh_control';
+import './pull_refresh.css';
+
+/** The rows of the list's content, built only while they are near the viewport. */
+export interface ContentRows {
+  readonly count: number;
+  /** The height of every row for the list's width; without it each row is measured once built. */
+  readonly rowHeight?: (width: number) => number;
+  render(index: number): ReactNode;
+}
+
+export type RowBuilder = (index: number) => ReactNode;
+
+export interface PullRefreshViewProps<T> {
+  state: PullRefreshableState<T>;
+  /** Pinned above everything else (see `makePersistentHeader`). */
+  persistentHeader?: ReactNode;
+  headerCount?: number;
+  headerBuilder?: RowBuilder;
+  content: ContentRows;
+  footerCount?: number;
+  footerBuilder?: RowBuilder;
+}
+
+/** Rows that are not yet measured are laid out with this height. */
+const estimatedRowHeight = 48;
+/** Rows built beyond each edge of the viewport, so a fling does not show blank space. */
+const overscanRows = 3;
+
+/** Built again only when its builder changes, not when the list scrolls or the page above re-renders. */
+const BuiltRow = memo(function BuiltRow({ build, index }: { build: RowBuilder | undefined; index: number }) {
+  return build?.(index) ?? null;
+});
+
+/**
+ * One vertical scroller, from top to bottom: the pinned header, the platform's pull-to-refresh control,
+ * the header rows, the content rows and the footer rows. Every row is built lazily.
+ */
+export function PullRefreshView<T>({
+  state,
+  persistentHeader,
+  headerCount = 0,
+  headerBuilder,
+  content,
+  footerCount = 0,
+  footerBuilder,
+}: PullRefreshViewProps<T>) {
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const controlRef = useRef<RefreshControlHandle | null>(null);
+  const status = useSyncExternalStore(state.subscribe, () => state.status);
+  const [width, setWidth] = useState(0);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
+
+  useLayoutEffect(() => {
+    state.showRefreshAnimation = () => controlRef.current?.show();
+    return () => {
+      state.showRefreshAnimation = null;
+    };
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current!;
+    const body = bodyRef.current!;
+    // Whatever the control puts above the rows (the pinned header) pushes them down by its height.
+    const above = [...scroller.children].filter((child) => !child.contains(body)) as HTMLElement[];
+    const layout = () => {
+      setWidth(scroller.clientWidth);
+      setScrollMargin(above.reduce((sum, child) => sum + child.offsetHeight, 0));
+    };
+    layout();
+    const observer = new ResizeObserver(layout);
+    observer.observe(scroller);
+    for (const child of above) observer.observe(child);
+    return () => observer.disconnect();
+  }, [hasPinnedHeader]);
+
+  const contentStart = headerCount;
+  const footerStart = headerCount + content.count;
+  const getItemKey = useCallback(
+    (index: number) =>
+      index < contentStart
+        ? `h${index}`
+        : index < footerStart
+          ? `c${index - contentStart}`
+          : `f${index - footerStart}`,
+    [contentStart, footerStart],
+  );
+  const { rowHeight } = content;
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: footerStart + footerCount,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) =>
+      rowHeight && index >= contentStart && index < footerStart ? rowHeight(width) : estimatedRowHeight,
+    getItemKey,
+    overscan: overscanRows,
+    scrollMargin,
+  });
+  useEffect(() => {
+    virtualizer.measure({ keepMeasured: true });
+  }, [virtualizer, width, rowHeight]);
+
+  const lastPixels = useRef(0);
+  const onScroll = useCallback(() => {
+    const scroller = scrollerRef.current!;
+    const pixels = scroller.scrollTop;
+    const direction: ScrollDirection =
+      pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
+    lastPixels.current = pixels;
+    state.onScrollChanged({
+      pixels,
+      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
+      direction,
+    });
+  }, [state]);
+
+  const rows = virtualizer.getVirtualItems().map((row) => {
+    const top = row.start - scrollMargin;
+    if (row.index >= contentStart && row.index < footerStart) {
+      const index = row.index - contentStart;
+      return (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={rowHeight ? undefined : virtualizer.measureElement}
+          className="ov-pull-refresh-row ov-pull-refresh-content-row"
+          style={{ transform: `translateY(${top}px)`, height: rowHeight ? row.size : undefined }}
+        >
+          {content.render(index)}
+        </div>
+      );
+    }
+    const isHeader = row.index < contentStart;
+    return (
+      <div
+        key={row.key}
+        data-index={row.index}
+        ref={virtualizer.measureElement}
+        className={`ov-pull-refresh-row ${isHeader ? 'ov-pull-refresh-header-row' : 'ov-pull-refresh-footer-row'}`}
+        style={{ transform: `translateY(${top}px)` }}
+      >
+        {isHeader ? (
+          <BuiltRow build={headerBuilder} index={row.index} />
+        ) : (
+          <BuiltRow build={footerBuilder} index={row.index - footerStart} />
+        )}
+      </div>
+    );
+  });
+
+  const Control = isIOS() ? IosPullRefresh : MaterialRefreshIndicator;
+  return (
+    <Control
+      ref={controlRef}
+      onRefresh={state.fetchData}
+      scrollerRef={scrollerRef}
+      onScroll={onScroll}
+      busy={status === 'refreshing' || status === 'loadingMore'}
+      pinnedHeader={persistentHeader}
+    >
+      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {rows}
+      </div>
+    </Control>
+  );
+}
