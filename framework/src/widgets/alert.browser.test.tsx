@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { setPlatformForTesting } from '../platform';
+import { alert } from './alert';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { mount, unmountAll } from './test_mount';
+import { themedFlatButton } from './themed_flat_button';
+
+function openPage(): NavigatorState {
+  const navigator = new NavigatorState();
+  navigator.setInitialRoutes([pageRoute({ name: '/' }, () => <button type="button">opener</button>)]);
+  mount(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const dialog = () => document.querySelector('dialog');
+
+/** A tap on the scrim, well away from the panel in the middle. */
+const tapOutside = () => page.elementLocator(dialog()!).click({ position: { x: 4, y: 4 } });
+
+afterEach(() => {
+  unmountAll();
+  setPlatformForTesting(undefined);
+});
+
+describe('alert', () => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s, a tap outside keeps it open: %s', async (platform, staysOpen) => {
+    setPlatformForTesting(platform);
+    const navigator = openPage();
+    const result = alert(navigator, { content: 'Remove this follower?' });
+    await expect.poll(dialog).not.toBeNull();
+    await tapOutside();
+    if (staysOpen) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(dialog()?.open).toBe(true);
+    } else {
+      await expect(result).resolves.toBeUndefined();
+      expect(dialog()).toBeNull();
+    }
+  });
+
+  it.each(['ios', 'android'] as const)('on %s, Esc closes it with no value', async (platform) => {
+    setPlatformForTesting(platform);
+    const navigator = openPage();
+    const result = alert<boolean>(navigator, {
+      content: 'Remove this follower?',
+      actionBuilders: [(d) => themedFlatButton({ child: 'Yes', onPressed: () => d.pop(true) })],
+    });
+    await expect.poll(dialog).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    expect(dialog()).toBeNull();
+  });
+
+  it('answers with the value of the button pressed, and gives focus back', async () => {
+    setPlatformForTesting('android');
+    const navigator = openPage();
+    const opener = page.getByRole('button', { name: 'opener' });
+    await opener.click();
+    const result = alert<boolean>(navigator, {
+      title: 'Are you sure?',
+      content: 'Once you confirm…',
+      actionBuilders: [
+        (d) => themedFlatButton({ child: 'CANCEL', onPressed: () => d.pop(false) }),
+        (d) => themedFlatButton({ child: 'OK', onPressed: () => d.pop(true) }),
+      ],
+    });
+    const alertDialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect.element(alertDialog).toHaveAccessibleDescription('Once you confirm…');
+    const buttons = alertDialog
+      .getByRole('button')
+      .elements()
+      .map((b) => b.textContent);
+    expect(buttons).toEqual(['CANCEL', 'OK']);
+    await alertDialog.getByRole('button', { name: 'OK' }).click();
+    await expect(result).resolves.toBe(true);
+    await expect.poll(() => document.activeElement).toBe(opener.element());
+  });
+
+  it('shows no buttons without action builders', async () => {
+    setPlatformForTesting('ios');
+    alert(openPage(), { content: <p>intro</p> });
+    await expect.poll(dialog).not.toBeNull();
+    expect(dialog()!.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', 'rgb(0, 122, 255)'],
+    ['android', 'rgb(255, 136, 48)'],
+  ] as const)('colours its flat buttons on %s with %s', async (platform, colour) => {
+    setPlatformForTesting(platform);
+    document.documentElement.style.setProperty('--ov-accent', '#ff8830');
+    try {
+      alert(openPage(), { actionBuilders: [() => themedFlatButton({ child: 'OK', onPressed: () => {} })] });
+      const button = page.getByRole('button', { name: 'OK' });
+      await expect.element(button).toHaveStyle({ color: colour });
+    } finally {
+      document.documentElement.style.removeProperty('--ov-accent');
+    }
+  });
+});
