@@ -65,7 +65,6 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
             className={`ov-alert__actions${actionBuilders.length > 2 ? ' ov-alert__actions--stacked' : ''}`}
           >
             {actionBuilders.map((build, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the builders are a fixed list
               <Fragment key={i}>{build(dialog)}</Fragment>
             ))}
           </div>

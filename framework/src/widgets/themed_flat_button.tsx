@@ -9,7 +9,6 @@ export interface FlatButtonOptions {
   key?: Key;
   /** Where focus can be moved to the button, like a focus node. */
   buttonRef?: Ref<HTMLButtonElement>;
-  autoFocus?: boolean;
   /** Replaces the ambient button colour; inside an `alert` leave it out. */
   textColor?: string;
   /** Fill colours, CSS colours each. */
@@ -33,7 +32,6 @@ export function themedFlatButton({
   onPressed,
   key,
   buttonRef,
-  autoFocus,
   textColor,
   color,
   disabledColor,
@@ -66,7 +64,6 @@ export function themedFlatButton({
       className={lookClass('ov-flat-button', lookClass('ov-feedback'))}
       style={style}
       disabled={!onPressed}
-      autoFocus={autoFocus}
       onClick={onPressed ?? undefined}
     >
       {child}
