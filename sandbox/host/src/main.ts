@@ -79,6 +79,19 @@ const tickClock = () => {
 tickClock();
 setInterval(tickClock, 10_000);
 
+// Short laptop screens get the whole phone, scaled; the module still lays out at 390 × 844.
+const phoneSlot = el('div', { class: 'phone-slot' }, [phone]);
+const phoneSize = { width: 414, height: 868 };
+function fitPhone(): void {
+  const available = window.innerHeight - 150;
+  const scale = Math.min(1, Math.max(0.5, available / phoneSize.height));
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  phoneSlot.style.width = `${phoneSize.width * scale}px`;
+  phoneSlot.style.height = `${phoneSize.height * scale}px`;
+}
+fitPhone();
+window.addEventListener('resize', fitPhone);
+
 const windowsCaption = el('ol', { class: 'windows' });
 const moduleAddress = el('code', { class: 'module-address' });
 
@@ -110,7 +123,7 @@ function showFinished(record: FinishRecord | undefined): void {
   finishedCard.hidden = record === undefined;
   if (!record) return;
   finishedCard.append(
-    el('h3', {}, ['The module closed its page']),
+    el('h3', { class: 'finished-title' }, ['The module closed its page']),
     el('p', { class: 'muted' }, [record.route]),
     el('dl', {}, [
       el('dt', {}, ['code']),
@@ -339,7 +352,7 @@ document
     ]),
     el('main', { class: 'layout' }, [
       controls,
-      el('section', { class: 'device' }, [phone, windowsCaption, moduleAddress]),
+      el('section', { class: 'device' }, [phoneSlot, windowsCaption, moduleAddress]),
       el('aside', { class: 'side' }, [noticesPanel, log.element]),
     ]),
   );
