@@ -53,7 +53,9 @@ export const LAST_UNIT_ITEM_ID = '10003';
 export const SOLD_OUT_ITEM_ID = '10004';
 /** In the running sale: 5 of 50 left. */
 export const LOW_STOCK_ITEM_ID = '10005';
-/** In the sale starting soon. */
+/** The only item of the first ten of the running sale that SIGNED_IN_USER_ID likes (every 7th is liked). */
+export const LIKED_BY_SIGNED_IN_ITEM_ID = '10007';
+/** In the sale starting soon, liked by SIGNED_IN_USER_ID ("Watching"). */
 export const COMING_ITEM_ID = '20001';
 /** Not in any sale: SKU stock only. */
 export const PLAIN_ITEM_ID = '90001';
