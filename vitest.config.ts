@@ -4,7 +4,14 @@ import { defineConfig } from 'vitest/config';
 import { aliases } from './scripts/aliases.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-const sources = ['framework/src/**', 'ads/src/**', 'base/src/**', 'app/src/**', 'sandbox/src/**'];
+const sources = [
+  'framework/src/**',
+  'ads/src/**',
+  'base/src/**',
+  'app/src/**',
+  'sandbox/src/**',
+  'sandbox/host/src/**',
+];
 
 export default defineConfig({
   resolve: { alias: aliases },

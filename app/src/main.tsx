@@ -1,5 +1,7 @@
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
+import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { Toast } from '@ottervale/framework/widgets/toast';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { createUiErrorHandler, installGuardedZone, stackOf } from './error_reporting';
 import { preloadRoute } from './router/route_table';
@@ -18,6 +20,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   debugPrint(`start module with route '${routeName}'`);
   preloadRoute(routeName);
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
+  setErrorPresenter((message) => Toast.center(message));
 
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
     void reporter.recordCrash(error, stack, { forceCrash: true });

@@ -5,6 +5,7 @@ import { trackGaScreen } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
+import { ToastHost } from '@ottervale/framework/widgets/toast';
 import { useEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
@@ -52,6 +53,7 @@ export function _Router({ initialRoute }: { initialRoute: string }) {
   return (
     <LocalizationsScope delegates={localizationsDelegates}>
       <NavigatorView navigator={navigator} />
+      <ToastHost />
     </LocalizationsScope>
   );
 }

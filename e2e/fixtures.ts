@@ -1,0 +1,116 @@
+/**
+ * End-to-end tests drive the sandbox host page: it opens the module in a frame, answers the bridge
+ * and records every call, so a test sees exactly what a native host would receive.
+ */
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import type {} from '../sandbox/host/src/test_api';
+
+export type Platform = 'ios' | 'android';
+
+export interface OpenOptions {
+  locale?: 'es' | 'zh-CN';
+  /** A seeded user id, or 'signed_out'. */
+  user?: string;
+  /** Server time offset in milliseconds handed over in the session. */
+  offset?: number;
+}
+
+export interface RecordedFinish {
+  code: number;
+  data: Record<string, unknown> | null;
+  nested: boolean;
+  route: string;
+}
+
+export class SandboxHost {
+  constructor(
+    readonly page: Page,
+    readonly platform: Platform,
+  ) {}
+
+  /** Opens `route` in the host page's phone frame and waits for the module to start. */
+  async open(route: string, options: OpenOptions = {}): Promise<FrameLocator> {
+    const q = new URLSearchParams({ platform: this.platform });
+    if (options.locale) q.set('locale', options.locale);
+    if (options.user) q.set('user', options.user);
+    if (options.offset) q.set('offset', String(options.offset));
+    await this.page.goto(`/host/?${q}#${route}`);
+    await this.page.waitForFunction(() => window.sandboxHost !== undefined);
+    return this.module();
+  }
+
+  /** The topmost module window. */
+  module(): FrameLocator {
+    return this.page.frameLocator('iframe.module-window >> nth=-1');
+  }
+
+  callsOf(method: string): Promise<any[]> {
+    return this.page.evaluate((m) => window.sandboxHost!.callsOf(m), method);
+  }
+
+  finished(): Promise<RecordedFinish[]> {
+    return this.page.evaluate(() => window.sandboxHost!.finished as RecordedFinish[]);
+  }
+
+  opened(): Promise<{ url: string; args: unknown; present: boolean; route?: string }[]> {
+    return this.page.evaluate(() => window.sandboxHost!.opened as any);
+  }
+
+  /** Screen names the module reported to the host's tracker. */
+  async screens(): Promise<string[]> {
+    const calls = await this.callsOf('trackEvent');
+    return calls.filter((c) => c?.gaEvent?.screen !== undefined).map((c) => c.gaEvent.screen);
+  }
+
+  back(): Promise<void> {
+    return this.page.evaluate(() => window.sandboxHost!.back());
+  }
+
+  lifecycle(state: 'resumed' | 'inactive' | 'paused' | 'detached'): Promise<void> {
+    return this.page.evaluate((s) => window.sandboxHost!.lifecycle(s), state);
+  }
+
+  setAnswer(method: string, value: unknown): Promise<void> {
+    return this.page.evaluate(([m, v]) => window.sandboxHost!.setAnswer(m as string, v), [
+      method,
+      value,
+    ] as const);
+  }
+
+  setError(method: string, code: string, message?: string): Promise<void> {
+    return this.page.evaluate(
+      ([m, c, msg]) => window.sandboxHost!.setError(m!, c!, msg),
+      [method, code, message],
+    );
+  }
+
+  /** Reads the sandbox server's state or records (see sandbox/src/server/control.ts). */
+  async server<T = any>(path: string): Promise<T> {
+    const response = await this.page.request.get(path);
+    expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
+    return (await response.json()) as T;
+  }
+
+  async serverPost(path: string, data?: unknown): Promise<void> {
+    const response = await this.page.request.post(path, { data: data ?? {} });
+    expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
+  }
+}
+
+export const test = base.extend<{ platform: Platform; host: SandboxHost }>({
+  platform: ['ios', { option: true }],
+  host: async ({ page, platform }, use) => {
+    await use(new SandboxHost(page, platform));
+  },
+});
+
+/** Waits until `read` gives a value that passes `check`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => void,
+  timeout = 5000,
+): Promise<void> {
+  await expect(async () => check(await read())).toPass({ timeout });
+}
+
+export { expect };
