@@ -1,0 +1,109 @@
+import { trackGaEvent } from '@ottervale/framework/channels/app_channels';
+import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { lookClass } from '@ottervale/framework/widgets/look';
+import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
+import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
+import type { FlashDealSale } from '../../../models/flash_deal_sale';
+import { SaleCell } from './sale_cell';
+import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
+import './sale_navigator.css';
+
+/** Height of the pinned bar while there are sales to show. */
+export const saleNavigatorHeight = 56;
+
+export interface FlashDealNavigatorProps {
+  /** Analytics category of the tab clicks. */
+  screenName: string;
+  sales: readonly FlashDealSale[] | undefined;
+  currSaleId: string | undefined;
+  onChanged?: (saleId: string) => void;
+  onStateChanged?: (saleId: string, isActive: boolean) => void;
+  /** The grid's refresh status; tabs refuse taps while it refreshes. */
+  getRefreshStatus?: () => PullRefreshStatus | undefined;
+}
+
+interface NavState {
+  readonly sales: readonly FlashDealSale[] | undefined;
+  readonly currSaleId: string | undefined;
+  readonly nearestSaleId: string | undefined;
+  readonly anyActive: boolean;
+}
+
+function initNavState(sales: readonly FlashDealSale[] | undefined, currSaleId: string | undefined): NavState {
+  checkCurrentSale(sales, currSaleId);
+  const now = serverTimeMillis();
+  return {
+    sales,
+    currSaleId,
+    nearestSaleId: findNearestSaleId(sales, now),
+    anyActive: isAnyActiveSale(sales, now),
+  };
+}
+
+/** The bar of sale tabs above the grid: one tab per sale, each with its own clock. */
+export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashDealNavigatorProps) {
+  const { sales, currSaleId } = props;
+  let [nav, setNav] = useState(() => initNavState(sales, currSaleId));
+  if (nav.sales !== sales || nav.currSaleId !== currSaleId) {
+    nav = initNavState(sales, currSaleId);
+    setNav(nav);
+  }
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  const _onSaleChecked = useCallback((saleId: string | undefined) => {
+    const { screenName, onChanged, sales } = latest.current;
+    void trackGaEvent(screenName, 'click_date').catch(() => {});
+    for (const sale of sales ?? []) sale.isChecked = sale.id === saleId;
+    redraw();
+    if (saleId !== undefined) onChanged?.(saleId);
+  }, []);
+
+  const _onStateChanged = useCallback((saleId: string | undefined, isActive: boolean) => {
+    const now = serverTimeMillis();
+    setNav((current) => {
+      const nearestSaleId = findNearestSaleId(current.sales, now);
+      const anyActive = isAnyActiveSale(current.sales, now);
+      // "Coming Soon" moves on, and the next sale's countdown shows once no sale runs.
+      return nearestSaleId === current.nearestSaleId && anyActive === current.anyActive
+        ? current
+        : { ...current, nearestSaleId, anyActive };
+    });
+    if (saleId !== undefined) latest.current.onStateChanged?.(saleId, isActive);
+  }, []);
+
+  if (!sales || sales.length === 0) return null;
+
+  const _onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...(listRef.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [])];
+    const at = tabs.indexOf(document.activeElement as HTMLButtonElement);
+    if (at < 0) return;
+    const target = { ArrowLeft: at - 1, ArrowRight: at + 1, Home: 0, End: tabs.length - 1 }[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    tabs[(target + tabs.length) % tabs.length]?.focus();
+  };
+
+  return (
+    <div className="ov-sale-nav" style={{ height: saleNavigatorHeight }}>
+      {/* Arrow keys move the focus only: choosing a sale reloads the grid, so it waits for Enter. */}
+      <div className={lookClass('ov-sale-nav-card')} role="tablist" ref={listRef} onKeyDown={_onKeyDown}>
+        {sales.map((sale) => (
+          <SaleCell
+            key={sale.id}
+            sale={sale}
+            isChecked={sale.isChecked}
+            isNextSale={sale.id === nav.nearestSaleId}
+            hasActiveSale={nav.anyActive}
+            tabIndex={sale.isChecked ? 0 : -1}
+            onChecked={_onSaleChecked}
+            onStateChanged={_onStateChanged}
+            getRefreshStatus={props.getRefreshStatus}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

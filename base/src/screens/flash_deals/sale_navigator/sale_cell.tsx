@@ -1,0 +1,96 @@
+import { isIOS, platformUppercase } from '@ottervale/framework/basics';
+import { serverTimeMillis } from '@ottervale/framework/models/session';
+import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
+import { memo, useEffect, useReducer, useRef } from 'react';
+import { useBaseL10n } from '../../../l10n/base_localizations';
+import type { FlashDealSale } from '../../../models/flash_deal_sale';
+import { onTick, saleStatusKey, saleTimeLine } from './sale_tab_texts';
+
+/** Ticks land just after the server clock's second turns, so every countdown changes on time. */
+const tickLagMillis = 4;
+
+export interface SaleCellProps {
+  sale: FlashDealSale;
+  /** The sale's `isChecked`, given again so that a change of selection redraws the tab. */
+  isChecked: boolean;
+  isNextSale: boolean;
+  hasActiveSale: boolean;
+  /** Roving focus of the tab list: the selected tab is the one reached with Tab. */
+  tabIndex: number;
+  onChecked: (saleId: string | undefined) => void;
+  onStateChanged: (saleId: string | undefined, isActive: boolean) => void;
+  getRefreshStatus?: () => PullRefreshStatus | undefined;
+}
+
+/**
+ * One tab with its own clock. A tick draws the tab only when what it shows changes; nothing outside
+ * the tab renders on a tick.
+ */
+export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
+  const { sale, isNextSale, hasActiveSale, tabIndex } = props;
+  const l10n = useBaseL10n();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Taken silently at start and whenever the tab gets another sale: only a tick reports a flip.
+  const active = useRef<{ sale: FlashDealSale; value: boolean } | null>(null);
+  if (active.current?.sale !== sale) active.current = { sale, value: sale.isActive(serverTimeMillis()) };
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      timer = setTimeout(tick, 1000 - (serverTimeMillis() % 1000) + tickLagMillis);
+    };
+    const tick = () => {
+      const { isNextSale, hasActiveSale, onStateChanged } = latest.current;
+      const state = active.current!;
+      const outcome = onTick(state.sale, {
+        wasActive: state.value,
+        isNextSale,
+        hasActiveSale,
+        now: serverTimeMillis(),
+      });
+      state.value = outcome.active;
+      schedule();
+      if (outcome.redraw) redraw();
+      if (outcome.flipped) onStateChanged(state.sale.id, outcome.active);
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, []);
+
+  const _onClick = () => {
+    const { getRefreshStatus, onChecked } = latest.current;
+    if (sale.isChecked || getRefreshStatus?.() === 'refreshing') return;
+    sale.isChecked = true;
+    onChecked(sale.id);
+    redraw();
+  };
+
+  const now = serverTimeMillis();
+  const status = l10n[saleStatusKey(sale, active.current.value, isNextSale, now)];
+  const time = saleTimeLine(l10n, sale, { now, isNextSale, hasActiveSale });
+  const checked = sale.isChecked;
+  return (
+    <button
+      type="button"
+      role="tab"
+      className={`ov-sale-tab${checked ? ' ov-sale-tab--checked' : ''}`}
+      aria-selected={checked}
+      tabIndex={tabIndex}
+      onClick={_onClick}
+    >
+      {/* Read out when the sale starts or ends, never for the clock. */}
+      <span className="ov-sale-tab-status" aria-live="polite">
+        {platformUppercase(status)}
+      </span>
+      <span
+        className={`ov-sale-tab-time${isIOS() && time.isCountdown ? ' ov-sale-tab-time--ios-clock' : ''}`}
+        aria-live="off"
+      >
+        {time.text}
+      </span>
+    </button>
+  );
+});
