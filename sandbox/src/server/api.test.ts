@@ -114,6 +114,7 @@ describe('addresses', () => {
   it.each([
     ['an unknown path', 'GET', '/api/no/such/thing/', 404, ApiCode.NO_SUCH_API],
     ['a POST-only path by GET', 'GET', '/api/follow/', 405, ApiCode.METHOD_NOT_ALLOWED],
+    ['a method the API does not know', 'PUT', '/api/follow/', 404, ApiCode.NO_SUCH_API],
   ])('refuses %s with the error body', async (_, method, url, status, code) => {
     const res = await server.app.inject({ method: method as 'GET', url });
     expect(res.statusCode).toBe(status);

@@ -140,6 +140,8 @@ describe('static folders', () => {
     const res = await app.inject({ url: '/host/' });
     expect(res.statusCode).toBe(503);
     expect(res.body).toContain('sandbox/host');
-    expect((await app.inject({ url: '/' })).headers.location).toBe('/host/');
+    expect((await app.inject({ url: '/?platform=android' })).headers.location).toBe(
+      '/host/?platform=android',
+    );
   });
 });

@@ -105,6 +105,17 @@ export async function createServer(
     return reply.code(status).send({ error: status >= 500 ? 'Server error.' : error.message });
   });
 
+  app.setNotFoundHandler(async (req, reply) => {
+    if (/^\/(api|ads)(\/|$)/.test(req.url)) {
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .header(CODE_HEADER, String(ApiCode.NO_SUCH_API))
+        .send(errorBody(ApiCode.NO_SUCH_API, `No such API: ${req.method} ${req.url.split('?')[0]}`));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
   registerApi(app, sandbox);
   registerTracking(app, sandbox);
   registerImages(app);
@@ -119,7 +130,10 @@ export async function createServer(
       options.hostDir,
       'build the sandbox host page first (see sandbox/host).',
     );
-    app.get('/', async (_req, reply) => reply.redirect('/host/'));
+    // The host page takes its start options from its query, so the query goes along.
+    app.get('/', async (req, reply) =>
+      reply.redirect(`/host/${new URL(req.url, 'https://sandbox.invalid').search}`),
+    );
   }
   await app.ready();
   return { app, sandbox };

@@ -126,6 +126,31 @@ describe('comments', () => {
   });
 });
 
+describe('answer types', () => {
+  const user = {
+    id: expect.any(String),
+    first_name: expect.any(String),
+    portrait: expect.stringMatching(/^https:/),
+    verified: expect.any(Boolean),
+  };
+
+  it('gives comments and their users in the JSON types the module reads', async () => {
+    const res = await server.get('/api/comment/list/', { item_id: SAMPLE_ITEM_ID, limit: '100' });
+    const reply = res.json().objects.find((c: { id: number }) => c.id === REPLY_COMMENT_ID);
+    expect(reply).toMatchObject({ content: expect.any(String), user, is_reply: 1, source_user: user });
+    for (const key of ['id', 'created_at', 'is_reply']) expect(Number.isInteger(reply[key])).toBe(true);
+  });
+
+  it('gives listed users with a boolean following flag', async () => {
+    const res = await server.get(
+      '/api/user_followers/',
+      { user_id: SIGNED_IN_USER_ID },
+      { user: SIGNED_IN_USER_ID },
+    );
+    expect(res.json().objects[0]).toMatchObject({ ...user, following: expect.any(Boolean) });
+  });
+});
+
 describe('follows', () => {
   it.each([
     ['following oneself', '/api/follow/', SIGNED_IN_USER_ID, ApiCode.SELF_NOT_ALLOWED],
