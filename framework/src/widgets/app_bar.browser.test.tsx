@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { setPlatformForTesting } from '../platform';
+import { ovAppBar } from './app_bar';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { mount, unmountAll } from './test_mount';
+
+afterEach(() => {
+  unmountAll();
+  setPlatformForTesting(undefined);
+});
+
+function openPages(count: number): NavigatorState {
+  const navigator = new NavigatorState();
+  const routes = Array.from({ length: count }, (_, i) =>
+    pageRoute({ name: `/${i}` }, () => ovAppBar({ title: `Page ${i}` })),
+  );
+  navigator.setInitialRoutes(routes);
+  mount(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('ovAppBar', () => {
+  it('goes back one page, and does nothing on the only page', async () => {
+    setPlatformForTesting('android');
+    const navigator = openPages(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => navigator.routes.length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(navigator.routes.length).toBe(1);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s centres its title: %s', (platform, centred) => {
+    setPlatformForTesting(platform);
+    openPages(1);
+    const bar = document.querySelector('.ov-app-bar')!.getBoundingClientRect();
+    const title = page.getByRole('heading', { name: 'Page 0' }).element();
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const middle = (text.left + text.right) / 2;
+    expect(Math.abs(middle - (bar.left + bar.right) / 2) < 2).toBe(centred);
+  });
+});
