@@ -25,6 +25,7 @@ export const palette = {
   /** Behind avatars while their image loads, and the hairline under list rows. */
   faintInk: argb(0x19242424),
   focusRing: argb(0xff242424),
+  unverifiedBadge: argb(0xffb4b4b4),
 
   iosLabel: argb(0xff000000),
   iosSecondaryLabel: argb(0x993c3c43),
