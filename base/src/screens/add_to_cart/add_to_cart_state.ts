@@ -22,13 +22,13 @@ export interface AddToCartOptions {
   isRecommend: boolean;
 }
 
-export interface AddToCartData {
+export type AddToCartData = {
   sku_no: string;
   count: number;
   item_id: string | null;
   add_cart: boolean;
   is_recommend: boolean;
-}
+};
 
 /** What a bottom sheet is popped with after a confirm. */
 export interface AddToCartResult {
@@ -81,6 +81,7 @@ export class AddToCartState {
   #adding = false;
   #started = false;
   #shown = true;
+  #disposed = false;
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -108,8 +109,13 @@ export class AddToCartState {
     void this._fetchData();
   }
 
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
   /** The sheet went away: later answers are dropped. */
   dispose(): void {
+    this.#disposed = true;
     this.#shown = false;
     clearTimeout(this.#closeTimer);
     this.viewModel.dispose();

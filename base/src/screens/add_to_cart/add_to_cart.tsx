@@ -1,0 +1,165 @@
+import { platformUppercase } from '@ottervale/framework/basics';
+import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
+import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { lookClass } from '@ottervale/framework/widgets/look';
+import { useRoute } from '@ottervale/framework/widgets/navigator';
+import { platformProgressIndicator } from '@ottervale/framework/widgets/progress_indicator';
+import { Toast } from '@ottervale/framework/widgets/toast';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBaseL10n } from '../../l10n/base_localizations';
+import type { Sku } from '../../models/sku';
+import { type AddToCartOptions, type AddToCartOutlet, AddToCartState } from './add_to_cart_state';
+import './add_to_cart.css';
+
+/**
+ * The add-to-cart sheet: one tile per SKU, a quantity stepper and the confirm button. As the page of
+ * a host route (`standalone`) it sits on a dimmed backdrop and answers the host; as a bottom sheet it
+ * pops its route with the result.
+ */
+export function AddToCart(options: AddToCartOptions) {
+  const route = useRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const [outlet] = useState<AddToCartOutlet>(() => ({
+    toast: (message) => Toast.show(message),
+    toastCenter: (message) => Toast.center(message),
+    deliver: ({ code, data }) => {
+      if (options.standalone) void finishCurrPage({ code, data });
+      else routeRef.current.pop({ code, data });
+    },
+    close: () => {
+      if (options.standalone) void finishCurrPage();
+      else routeRef.current.pop();
+    },
+  }));
+  const state = useAddToCartState(options, outlet);
+  const sheet = <AddToCartSheet state={state} />;
+  if (!options.standalone) return sheet;
+  return (
+    <div className="ov-add-to-cart-screen">
+      <div className="ov-add-to-cart-backdrop" aria-hidden="true" onClick={() => state.close()} />
+      {sheet}
+    </div>
+  );
+}
+
+/** One state per sheet, started when the sheet is first shown and disposed when it goes. */
+function useAddToCartState(options: AddToCartOptions, outlet: AddToCartOutlet): AddToCartState {
+  const [state, setState] = useState(() => new AddToCartState(options, outlet));
+  useEffect(() => {
+    // React's development double mount disposes the first state; start over with a fresh one.
+    if (state.isDisposed) {
+      setState(new AddToCartState(options, outlet));
+      return;
+    }
+    state.start();
+    return () => state.dispose();
+  }, [state, options, outlet]);
+  return state;
+}
+
+function AddToCartSheet({ state }: { state: AddToCartState }) {
+  const l10n = useBaseL10n();
+  const toolkit = useToolkitL10n();
+  const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const titleId = useId();
+  const panel = useRef<HTMLElement>(null);
+  useLayoutEffect(() => panel.current?.focus(), []);
+
+  const shown = item !== undefined && !loading;
+  const skus = (item?.skuSet ?? []).filter((sku): sku is Sku => sku !== null);
+  return (
+    <section
+      ref={panel}
+      className={lookClass('ov-add-to-cart')}
+      role="dialog"
+      aria-labelledby={item ? titleId : undefined}
+      aria-busy={loading}
+      tabIndex={-1}
+    >
+      <button
+        type="button"
+        className="ov-add-to-cart-close"
+        aria-label={toolkit.closeButtonLabel}
+        onClick={() => state.dismiss()}
+      >
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+        </svg>
+      </button>
+      {item && (
+        <div className="ov-add-to-cart-summary">
+          <img className="ov-add-to-cart-image" src={state.currImageUrl} alt="" width={90} height={90} />
+          <div className="ov-add-to-cart-about">
+            <h2 id={titleId} className="ov-add-to-cart-title">
+              {item.title}
+            </h2>
+            <p className="ov-add-to-cart-seller">{l10n.soldByName(sellerText(item.sellerName))}</p>
+            <QuantityInput state={state} quantity={quantity} />
+          </div>
+        </div>
+      )}
+      {shown ? (
+        <ul className="ov-add-to-cart-skus">
+          {skus.map((sku, index) => {
+            const selected = sku.skuNo === selectedSkuNo;
+            return (
+              // SKU numbers from the server need not be unique.
+              <li key={index}>
+                <button
+                  type="button"
+                  className="ov-add-to-cart-sku"
+                  aria-pressed={selected}
+                  onClick={() => state.selectSku(sku)}
+                >
+                  {sku.specSummary}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <div className="ov-add-to-cart-space" />
+      )}
+      <button type="button" className="ov-add-to-cart-confirm" onClick={() => state.confirm()}>
+        {platformUppercase(l10n.confirm)}
+      </button>
+      {loading && <div className="ov-add-to-cart-loading">{platformProgressIndicator({ size: 36 })}</div>}
+    </section>
+  );
+}
+
+/**
+ * The keys stay operable at the limits, where a tap explains the limit in a toast; `aria-disabled`
+ * tells screen readers beforehand.
+ */
+function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: number }) {
+  return (
+    <div className="ov-add-to-cart-stepper">
+      <button
+        type="button"
+        className="ov-add-to-cart-step"
+        aria-disabled={!state.canDecrease}
+        onClick={() => state.decrease()}
+      >
+        {'\u2212'}
+      </button>
+      <output className="ov-add-to-cart-quantity" aria-live="polite">
+        {quantity}
+      </output>
+      <button
+        type="button"
+        className="ov-add-to-cart-step"
+        aria-disabled={!state.canIncrease}
+        onClick={() => state.increase()}
+      >
+        +
+      </button>
+    </div>
+  );
+}
+
+/** The seller comes as any JSON value; only a text or a number is worth showing. */
+function sellerText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

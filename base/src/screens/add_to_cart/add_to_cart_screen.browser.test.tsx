@@ -1,0 +1,199 @@
+import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
+import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { addPath, cartJson, FakeApi, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
+import { AddToCartScreen } from './add_to_cart_screen';
+
+let api: FakeApi;
+
+const skus: SkuJson[] = [
+  { sku_no: 's1', total_stock: 30, specification_value_set: [{ name: 'Color', value: 'Red' }] },
+  {
+    sku_no: 's2',
+    total_stock: 0,
+    specification_value_set: [
+      { name: 'Color', value: 'Blue' },
+      { name: 'Size', value: 'M' },
+    ],
+  },
+];
+
+function openRoute(
+  query: Record<string, string>,
+  item: unknown = itemJson(skus, { realTimeStock: 4 }),
+  cart?: unknown,
+) {
+  api = new FakeApi(item, cart).install();
+  setErrorPresenter((message) => Toast.center(message));
+  const navigator = new NavigatorState();
+  navigator.setInitialRoutes([
+    pageRoute({ name: '/' }, () => null),
+    pageRoute({ name: '/add_to_cart' }, () => <AddToCartScreen query={query} />),
+  ]);
+  mount(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </>,
+  );
+}
+
+const sheet = () => page.getByRole('dialog');
+const tile = (name: string) => page.getByRole('button', { name });
+const plus = () => page.getByRole('button', { name: '+', exact: true });
+const minus = () => page.getByRole('button', { name: '\u2212', exact: true });
+const confirm = () => page.getByRole('button', { name: /^confirm$/i });
+const toastText = () => document.querySelector('.ov-toast')?.textContent ?? null;
+const quantity = () => document.querySelector('output')?.textContent;
+const finishes = () => api.host.callsOf('finish');
+const loaded = () => expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
+
+afterEach(() => {
+  unmountAll();
+  api.uninstall();
+  setPlatformForTesting(undefined);
+  setErrorPresenter(() => {});
+});
+
+describe('the route page', () => {
+  it.each([
+    ['ios', 'Confirm', '20px', '22px'],
+    ['android', 'CONFIRM', '0px', '4px'],
+  ] as const)(
+    'on %s shows the item, its SKUs and the stepper in the platform look',
+    async (platform, label, panelRadius, buttonRadius) => {
+      setPlatformForTesting(platform);
+      openRoute({ item_id: '93' });
+      await expect.element(page.getByRole('progressbar')).toBeVisible();
+      await loaded();
+      expect(page.getByRole('progressbar').query()).toBeNull();
+      await expect.element(page.getByText('Sold by Ana')).toBeVisible();
+      await expect.element(tile('Color: Red')).toHaveAttribute('aria-pressed', 'true');
+      await expect.element(tile('Color: Blue & Size: M')).toHaveAttribute('aria-pressed', 'false');
+      expect(getComputedStyle(tile('Color: Red').element()).borderColor).toBe('rgb(255, 136, 48)');
+      expect(getComputedStyle(tile('Color: Blue & Size: M').element()).borderColor).toBe(
+        'rgb(233, 233, 233)',
+      );
+      expect(confirm().element().textContent).toBe(label);
+      expect(getComputedStyle(confirm().element()).borderTopLeftRadius).toBe(buttonRadius);
+      const panel = sheet().element();
+      expect(getComputedStyle(panel).borderTopLeftRadius).toBe(panelRadius);
+      expect(panel.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
+      expect(document.activeElement).toBe(panel);
+      expect(quantity()).toBe('1');
+      const image = panel.querySelector('img')!;
+      expect(image.getAttribute('src')).toContain(
+        '/image/upload/w_100,f_webp,fl_lossy,q_75,c_fill/v1/items/lamp.jpg',
+      );
+      expect(api.tracked).toEqual(['option']);
+    },
+  );
+
+  it('steps up to the deal stock, then explains the limit', async () => {
+    openRoute({ item_id: '93' });
+    await loaded();
+    for (const expected of ['2', '3', '4']) {
+      await plus().click();
+      expect(quantity()).toBe(expected);
+    }
+    await expect.element(plus()).toHaveAttribute('aria-disabled', 'true');
+    // Announced as unavailable, the key still explains itself when tapped.
+    await plus().click({ force: true });
+    await expect.poll(toastText).toBe('Sorry, the max value of quantity is 4.');
+    expect(quantity()).toBe('4');
+  });
+
+  it('explains the lower limit and a SKU without stock', async () => {
+    openRoute({ item_id: '93' });
+    await loaded();
+    await expect.element(minus()).toHaveAttribute('aria-disabled', 'true');
+    await minus().click({ force: true });
+    await expect.poll(toastText).toBe('No less than 1.');
+    await tile('Color: Blue & Size: M').click();
+    await expect.element(tile('Color: Blue & Size: M')).toHaveAttribute('aria-pressed', 'true');
+    expect(quantity()).toBe('0');
+    await plus().click({ force: true });
+    await expect.poll(toastText).toBe('Sorry, this item is sold out.');
+    await confirm().click();
+    await expect.poll(toastText).toBe('Please select at least one item');
+    expect(api.requestsTo(addPath)).toEqual([]);
+  });
+
+  it('adds once for a double tap, then finishes with the data 500 ms after the answer', async () => {
+    openRoute({ item_id: '93', is_recommend: 'false' });
+    await loaded();
+    await plus().click();
+    await userEvent.dblClick(confirm());
+    await expect.poll(toastText).toBe('Added Successfully');
+    const answered = performance.now();
+    expect(finishes()).toEqual([]);
+    await expect.poll(finishes, { timeout: 2000 }).toHaveLength(1);
+    expect(performance.now() - answered).toBeGreaterThanOrEqual(450);
+    expect(finishes()[0]).toEqual({
+      code: 0,
+      data: { sku_no: 's1', count: 2, item_id: '93', add_cart: true, is_recommend: false },
+    });
+    expect(api.requestsTo(addPath)).toHaveLength(1);
+  });
+
+  it('shows the refusal of the server, then finishes with code 1', async () => {
+    openRoute({ item_id: '93' });
+    await loaded();
+    api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, only 1 left.' });
+    await confirm().click();
+    await expect.poll(toastText).toBe('Sorry, only 1 left.');
+    await expect.poll(finishes, { timeout: 2000 }).toEqual([{ code: 1, data: null }]);
+  });
+
+  it.each([
+    ['BUY_NOW', { add_cart: 'false' }, 's1', 1],
+    ['CART', { add_cart: 'false', sku_no: 's1' }, 's1', 2],
+  ])('in mode %s hands the choice back at once, without a request', async (_mode, query, skuNo, count) => {
+    openRoute({ item_id: '93', ...query }, undefined, cartJson([{ sku_no: 's1', quantity: 2 }]));
+    await loaded();
+    await confirm().click();
+    await expect
+      .poll(finishes)
+      .toEqual([
+        { code: 0, data: { sku_no: skuNo, count, item_id: '93', add_cart: false, is_recommend: true } },
+      ]);
+    expect(api.requestsTo(addPath)).toEqual([]);
+  });
+
+  it('closes through the host from the close icon, with its event', async () => {
+    openRoute({ item_id: '93' });
+    await loaded();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(finishes).toEqual([{ code: 1, data: null }]);
+    expect(api.tracked).toEqual(['option', ['option', 'click_close']]);
+  });
+
+  it('closes through the host from the backdrop, without an event, also while loading', async () => {
+    openRoute({ item_id: '93' });
+    api.hold(itemPath);
+    await page
+      .elementLocator(document.querySelector('.ov-add-to-cart-backdrop')!)
+      .click({ position: { x: 10, y: 10 } });
+    await expect.poll(finishes).toEqual([{ code: 1, data: null }]);
+    await sheet().click();
+    api.release(itemPath);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(finishes()).toHaveLength(1);
+    expect(api.tracked).toEqual(['option']);
+  });
+
+  it('stays open after a failed load and says so', async () => {
+    openRoute({ item_id: '93' });
+    api.failWith(itemPath, { err_code: 404, err_msg: 'This item does not exist.' });
+    await expect.poll(toastText).toBe('Failed to load data');
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    await expect.element(confirm()).toBeVisible();
+    await confirm().click();
+    await expect.poll(toastText).toBe('Please select at least one item');
+    expect(finishes()).toEqual([]);
+  });
+});
