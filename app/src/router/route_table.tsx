@@ -36,10 +36,18 @@ const levelAlert = lazyScreen(
   ),
 );
 
+const addToCart = lazyScreen(
+  () => import('@ottervale/base/screens/add_to_cart/add_to_cart_screen'),
+  ({ AddToCartScreen }, q) => <AddToCartScreen query={q} />,
+);
+
 type Entry = ReturnType<typeof lazyScreen>;
 
 /** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
-const table: ReadonlyArray<readonly [string, Entry]> = [['/level_alert', levelAlert]];
+const table: ReadonlyArray<readonly [string, Entry]> = [
+  ['/level_alert', levelAlert],
+  ['/add_to_cart', addToCart],
+];
 
 function entryFor(path: string): Entry | undefined {
   return table.find(([p]) => p === path)?.[1];
