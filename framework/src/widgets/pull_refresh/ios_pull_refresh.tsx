@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState } from 'react';
+import { platformProgressIndicator } from '../progress_indicator';
 import type { RefreshControlProps } from './refresh_control';
 import { usePullDrag } from './use_pull_drag';
 import { useRefreshTask } from './use_refresh_task';
@@ -18,33 +19,25 @@ export function bouncingOverscroll(distance: number, viewport: number): number {
 
 const tickCount = 8;
 
-/** The iOS activity indicator: ticks appear one by one as the pull grows, then spin. */
-export function ActivityTicks({ progress, spinning }: { progress: number; spinning: boolean }) {
-  const shown = spinning ? tickCount : Math.floor(progress * tickCount);
+/** The iOS activity indicator while the pull grows: its ticks appear one by one. */
+function PartialActivityIndicator({ progress }: { progress: number }) {
   const ticks = [];
-  for (let i = 0; i < shown; i++) {
-    const opacity = spinning ? 0.25 + (0.75 * (tickCount - i)) / tickCount : 0.5;
+  for (let i = 0; i < Math.floor(progress * tickCount); i++) {
     ticks.push(
       <rect
         key={i}
-        x="-1.5"
+        x="-1.25"
         y="-10"
-        width="3"
+        width="2.5"
         height="5.5"
-        rx="1.5"
-        opacity={opacity}
+        rx="1.25"
+        opacity={0.6}
         transform={`rotate(${(360 * i) / tickCount})`}
       />,
     );
   }
   return (
-    <svg
-      className={spinning ? 'ov-ios-ticks ov-ios-ticks-spinning' : 'ov-ios-ticks'}
-      viewBox="-14 -14 28 28"
-      width="28"
-      height="28"
-      aria-hidden="true"
-    >
+    <svg className="ov-ios-ticks" viewBox="-10 -10 20 20" width="20" height="20" aria-hidden="true">
       {ticks}
     </svg>
   );
@@ -95,7 +88,11 @@ export function IosPullRefresh({
         >
           {offset > 0 || running ? (
             <div className="ov-ios-pull-indicator">
-              <ActivityTicks progress={Math.min(1, offset / refreshTriggerPullDistance)} spinning={running} />
+              {running ? (
+                platformProgressIndicator()
+              ) : (
+                <PartialActivityIndicator progress={Math.min(1, offset / refreshTriggerPullDistance)} />
+              )}
             </div>
           ) : null}
           {children}

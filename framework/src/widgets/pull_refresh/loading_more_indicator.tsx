@@ -1,6 +1,5 @@
-import { isIOS } from '../../basics';
 import { useFrmL10n } from '../../l10n/frm_localizations';
-import { ActivityTicks } from './ios_pull_refresh';
+import { platformProgressIndicator } from '../progress_indicator';
 import type { PullRefreshStatus } from './pull_refresh_status';
 
 /** The row under the content: a spinner while the next page loads, the end-of-list hint after the last. */
@@ -15,26 +14,10 @@ export function LoadingMoreIndicator({
   return (
     <div className="ov-loading-more" style={{ padding: `20px 16px ${bottomPadding}px` }} role="status">
       {status === 'loadingMore' ? (
-        <LoadingSpinner />
+        platformProgressIndicator()
       ) : status === 'noMore' ? (
         <span>{l10n.hintEndOfList}</span>
       ) : null}
     </div>
-  );
-}
-
-function LoadingSpinner() {
-  return isIOS() ? (
-    <ActivityTicks progress={1} spinning />
-  ) : (
-    <svg
-      className="ov-material-refresh-arc ov-material-refresh-spinning"
-      viewBox="0 0 40 40"
-      width="24"
-      height="24"
-      aria-hidden="true"
-    >
-      <circle cx="20" cy="20" r="16" pathLength="1" style={{ strokeWidth: 4 }} />
-    </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState } from 'react';
+import { CircularProgressIndicator } from '../progress_indicator';
 import type { RefreshControlProps } from './refresh_control';
 import { usePullDrag } from './use_pull_drag';
 import { useRefreshTask } from './use_refresh_task';
@@ -6,6 +7,8 @@ import { useRefreshTask } from './use_refresh_task';
 /** Where the indicator's top edge settles below the top of the list while the refresh runs. */
 export const refreshDisplacement = 40;
 const indicatorSize = 40;
+const arcBox = 22;
+const arcStroke = 2.5;
 /** Share of the list's height that a pull must cover to arm the refresh. */
 const armedShare = 0.25;
 /** How far past the armed point the indicator still follows the finger. */
@@ -43,7 +46,7 @@ export function MaterialRefreshIndicator({
     : pulled === null
       ? -indicatorSize
       : -indicatorSize + (refreshDisplacement + indicatorSize) * pulled;
-  const arc = running ? undefined : Math.min(1, pulled ?? 0) * 0.8;
+  const arc = Math.min(1, pulled ?? 0) * 0.8;
   return (
     <div className="ov-pull-refresh">
       <div ref={scrollerRef} className="ov-pull-refresh-scroller" onScroll={onScroll} aria-busy={busy}>
@@ -51,28 +54,36 @@ export function MaterialRefreshIndicator({
         {children}
       </div>
       <div
-        className={pulled === null ? 'ov-material-refresh ov-pull-refresh-settling' : 'ov-material-refresh'}
+        className={
+          pulled !== null
+            ? 'ov-material-refresh'
+            : running
+              ? 'ov-material-refresh ov-pull-refresh-settling'
+              : 'ov-material-refresh ov-material-refresh-gone'
+        }
         style={{ transform: `translateY(${top}px)` }}
         aria-hidden="true"
       >
-        <svg
-          className={
-            running ? 'ov-material-refresh-arc ov-material-refresh-spinning' : 'ov-material-refresh-arc'
-          }
-          viewBox="0 0 40 40"
-          width={indicatorSize}
-          height={indicatorSize}
-          aria-hidden="true"
-        >
-          <circle
-            cx="20"
-            cy="20"
-            r="9"
-            pathLength="1"
-            strokeDasharray={arc === undefined ? undefined : `${arc} 1`}
-            opacity={arc === undefined || (pulled ?? 0) >= 1 ? 1 : 0.5}
-          />
-        </svg>
+        {running ? (
+          <CircularProgressIndicator size={arcBox} strokeWidth={arcStroke} />
+        ) : (
+          <svg
+            className="ov-material-refresh-arc"
+            viewBox={`0 0 ${arcBox} ${arcBox}`}
+            width={arcBox}
+            height={arcBox}
+            aria-hidden="true"
+          >
+            <circle
+              cx={arcBox / 2}
+              cy={arcBox / 2}
+              r={(arcBox - arcStroke) / 2}
+              pathLength="1"
+              strokeDasharray={`${arc} 1`}
+              opacity={(pulled ?? 0) >= 1 ? 1 : 0.5}
+            />
+          </svg>
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, createRef, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getLogSink, setLogSink } from '../../basics';
 import { setPlatformForTesting } from '../../platform';
 import { makePersistentHeader } from './persistent_header';
 import { PullRefreshGrid, type PullRefreshGridHandle, type PullRefreshGridProps } from './pull_refresh_grid';
@@ -68,8 +69,13 @@ async function mount(
   return { host, ref, scroller, cells, footer, render, scrollToEndMinus };
 }
 
-beforeEach(() => setPlatformForTesting('android'));
+const logSink = getLogSink();
+beforeEach(() => {
+  setPlatformForTesting('android');
+  setLogSink(() => {});
+});
 afterEach(async () => {
+  setLogSink(logSink);
   for (const cleanup of cleanups) await cleanup();
   cleanups = [];
   setPlatformForTesting(undefined);
@@ -120,12 +126,12 @@ describe('PullRefreshGrid', () => {
       await nextFrame();
     });
     expect(loadMore.signal.aborted).toBe(true);
-    expect(grid.host.querySelector('.ov-material-refresh-spinning')).not.toBeNull();
+    expect(grid.host.querySelector('.ov-material-refresh .ov-circular-indicator')).not.toBeNull();
 
     await loadMore.answer({ data: ['stale'], hasMore: true });
     await source.fetches[2]!.answer({ data: ['fresh 1', 'fresh 2'], hasMore: false });
     expect(grid.cells()).toEqual(['fresh 1', 'fresh 2']);
-    expect(grid.host.querySelector('.ov-material-refresh-spinning')).toBeNull();
+    expect(grid.host.querySelector('.ov-material-refresh .ov-circular-indicator')).toBeNull();
   });
 
   it.each([
@@ -289,8 +295,8 @@ describe('PullRefreshGrid', () => {
 });
 
 describe.each([
-  ['ios', 300, '.ov-ios-ticks-spinning'],
-  ['android', 120, '.ov-material-refresh-spinning'],
+  ['ios', 300, '.ov-ios-pull-indicator .ov-progress-indicator'],
+  ['android', 120, '.ov-material-refresh .ov-circular-indicator'],
 ] as const)('pulling down on %s', (platform, distance, spinner) => {
   beforeEach(() => setPlatformForTesting(platform));
 
