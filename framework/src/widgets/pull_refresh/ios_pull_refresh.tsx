@@ -61,7 +61,7 @@ export function IosPullRefresh({
     onDrag(distance) {
       const overscroll = bouncingOverscroll(distance, scrollerRef.current?.clientHeight || 1);
       setDragged(overscroll);
-      if (overscroll > refreshTriggerPullDistance && !startedInDrag.current) {
+      if (overscroll > refreshTriggerPullDistance && !startedInDrag.current && !running) {
         startedInDrag.current = true;
         start();
       }

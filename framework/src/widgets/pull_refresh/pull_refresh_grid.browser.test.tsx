@@ -250,6 +250,33 @@ describe('PullRefreshGrid', () => {
     expect(grid.cells()).toEqual(['other sale']);
   });
 
+  it('in the list layout gives each item a row as high as its cell', async () => {
+    const source = pageSource();
+    const grid = await mount({
+      dataFetcher: source.dataFetcher,
+      layout: 'list',
+      itemBuilder: (item, index) => (
+        <div className="cell" style={{ height: 30 + 10 * index }}>
+          {item}
+        </div>
+      ),
+    });
+    await source.fetches[0]!.answer({ data: names(3), hasMore: false });
+    await act(nextFrame);
+    const tops = [...grid.host.querySelectorAll('.cell')].map(
+      (c) => c.getBoundingClientRect().top - grid.host.getBoundingClientRect().top,
+    );
+    expect(tops).toEqual([0, 30, 70]);
+    expect(grid.footer().getBoundingClientRect().top - grid.host.getBoundingClientRect().top).toBe(120);
+  });
+
+  it('drops the fetch in flight when it goes away', async () => {
+    const source = pageSource();
+    await mount({ dataFetcher: source.dataFetcher });
+    await cleanups.pop()!();
+    expect(source.fetches[0]!.signal.aborted).toBe(true);
+  });
+
   it('does not build cells again when the page above it re-renders with the same builder', async () => {
     const source = pageSource();
     const built: string[] = [];
