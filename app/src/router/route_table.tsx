@@ -41,12 +41,24 @@ const addToCart = lazyScreen(
   ({ AddToCartScreen }, q) => <AddToCartScreen query={q} />,
 );
 
+const blockReason = lazyScreen(
+  () => import('@ottervale/base/screens/block_user/block_user'),
+  ({ BlockUser }, q) => <BlockUser userId={q.user_id} />,
+);
+
+const flashDeal = lazyScreen(
+  () => import('@ottervale/base/screens/flash_deals/flash_deals_page'),
+  ({ FlashDealsPage }, q) => <FlashDealsPage saleId={q.id} />,
+);
+
 type Entry = ReturnType<typeof lazyScreen>;
 
 /** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
 const table: ReadonlyArray<readonly [string, Entry]> = [
   ['/level_alert', levelAlert],
   ['/add_to_cart', addToCart],
+  ['/block_reason', blockReason],
+  ['/flash_deal', flashDeal],
 ];
 
 function entryFor(path: string): Entry | undefined {

@@ -1,0 +1,270 @@
+import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { setServerTimeOffset } from '@ottervale/framework/models/session';
+import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
+import { forwardRef, type ProfilerOnRenderCallback, useImperativeHandle } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page as browserPage, userEvent } from 'vitest/browser';
+import type { FlashDealCartFabHandle, FlashDealCartFabProps } from './cart_fab_slot';
+import { FlashDealsPage, type FlashDealsPageProps } from './flash_deals_page';
+
+// Every commit inside a cell or a tab is counted by a Profiler around the real one; the grid counts
+// its renders, which only a render of the page causes.
+const counts = vi.hoisted(() => ({ renders: new Map<string, number>() }));
+const count: ProfilerOnRenderCallback = (id) => counts.renders.set(id, (counts.renders.get(id) ?? 0) + 1);
+
+vi.mock('./item_cell/flash_deal_cell', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./item_cell/flash_deal_cell')>();
+  const { memo, Profiler } = await import('react');
+  return {
+    FlashDealCell: memo((props: Parameters<typeof actual.FlashDealCell>[0]) => (
+      <Profiler id="cell" onRender={count}>
+        <actual.FlashDealCell {...props} />
+      </Profiler>
+    )),
+  };
+});
+vi.mock('./sale_navigator/sale_cell', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./sale_navigator/sale_cell')>();
+  const { memo, Profiler } = await import('react');
+  return {
+    SaleCell: memo((props: Parameters<typeof actual.SaleCell>[0]) => (
+      <Profiler id={`tab ${props.sale.id}`} onRender={count}>
+        <actual.SaleCell {...props} />
+      </Profiler>
+    )),
+  };
+});
+vi.mock('@ottervale/framework/widgets/pull_refresh', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ottervale/framework/widgets/pull_refresh')>();
+  return {
+    ...actual,
+    PullRefreshGrid: (props: Parameters<typeof actual.PullRefreshGrid>[0]) => {
+      counts.renders.set('grid', (counts.renders.get('grid') ?? 0) + 1);
+      return <actual.PullRefreshGrid {...props} />;
+    },
+  };
+});
+
+const hour = 3600;
+// Far from the device clock: only the offset from the host makes these sales current.
+const offsetMillis = 9 * 24 * 3600 * 1000;
+const serverNow = () => Math.trunc((Date.now() + offsetMillis) / 1000);
+
+function salesAround(now: number) {
+  return {
+    a: { index: 1, start_time: now - 5 * hour, end_time: now - hour },
+    b: { index: 2, start_time: now - hour, end_time: now + 3 * hour },
+    c: { index: 3, start_time: now + 2 * hour, end_time: now + 6 * hour },
+  };
+}
+
+function items(prefix: string, n: number, now: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: `${prefix}${i}`,
+    name: `Item ${prefix}${i}`,
+    special_price: 10,
+    original_sale_price: 20,
+    special_activity: {
+      activity_uuid: prefix,
+      start_time: now - hour,
+      end_time: now + 3 * hour,
+      standard_stock: 50,
+      real_time_stock: 20,
+    },
+  }));
+}
+
+let host: FakeHost;
+let http: RecordingTransport;
+let unmount: () => Promise<void>;
+
+function answerPages(options: { sales?: object } = {}) {
+  http.responder = (request) => {
+    const now = serverNow();
+    const saleId = request.url.searchParams.get('special_activity_uuid') ?? 'b';
+    return respond(
+      {
+        meta: { has_next: false },
+        objects: items(saleId, 6, now),
+        special_activity_map: options.sales ?? salesAround(now),
+      },
+      { headers: { 'x-ottervale-code': '0' } },
+    );
+  };
+}
+
+async function mountPage(props: FlashDealsPageProps = {}) {
+  const element = document.createElement('div');
+  element.style.cssText = 'width: 360px; height: 640px; font: 14px/18px sans-serif;';
+  document.body.append(element);
+  const navigator = new NavigatorState();
+  navigator.setInitialRoutes([pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage {...props} />)]);
+  const root = createRoot(element);
+  flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+  unmount = async () => {
+    flushSync(() => root.unmount());
+    element.remove();
+  };
+  await expect.poll(() => element.querySelectorAll('.ov-deal-cell').length).toBeGreaterThan(0);
+  return element;
+}
+
+const tabs = (element: HTMLElement) => [...element.querySelectorAll<HTMLElement>('[role="tab"]')];
+const tabTexts = (element: HTMLElement) => tabs(element).map((tab) => tab.textContent);
+
+beforeEach(() => {
+  setPlatformForTesting('android');
+  host = new FakeHost({
+    session: () => ({ app_env: { api_host: 'a.example', server_time_offset: offsetMillis } }),
+    sign: () => ({}),
+    trackEvent: () => null,
+    broadcast: () => null,
+    open: () => null,
+  }).install();
+  http = new RecordingTransport().install();
+  answerPages();
+  counts.renders.clear();
+});
+
+afterEach(async () => {
+  await unmount?.();
+  http.uninstall();
+  setPlatformForTesting(undefined);
+  setServerTimeOffset(undefined);
+});
+
+describe('FlashDealsPage', () => {
+  it('reads every sale by the server clock that the host reports', async () => {
+    const element = await mountPage();
+    expect(tabTexts(element)).toEqual([
+      expect.stringMatching(/^DEALS ENDEDEnds in 00:00:00$/),
+      expect.stringMatching(/^ON SALE NOWEnds in 0[23]:\d\d:\d\d$/),
+      expect.stringMatching(/^COMING SOON\w{3} \d+, \d\d:\d\d$/),
+    ]);
+    expect(tabs(element).map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+  });
+
+  it('redraws only the tab of the running sale on a tick: no cell, no other tab, not the grid', async () => {
+    const element = await mountPage();
+    const before = element.querySelector('[role="tab"]:nth-child(2) .ov-sale-tab-time')!.textContent;
+    counts.renders.clear();
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    expect(element.querySelector('[role="tab"]:nth-child(2) .ov-sale-tab-time')!.textContent).not.toBe(
+      before,
+    );
+    expect(counts.renders.get('tab b')).toBeGreaterThanOrEqual(2);
+    expect([...counts.renders.keys()]).toEqual(['tab b']);
+  });
+
+  it('switching the tab empties the grid at once, then shows the new sale with its own banner', async () => {
+    const banners: string[] = [];
+    const Banner = ({ adSlotKey }: { adSlotKey: string }) => {
+      banners.push(adSlotKey);
+      return <div className="banner">{adSlotKey}</div>;
+    };
+    const element = await mountPage({ banner: Banner });
+    expect(element.querySelector('.banner')!.textContent).toBe('flash_deal_top_banner');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answer = http.responder;
+    http.responder = async (request) => {
+      await held;
+      return answer(request);
+    };
+
+    await userEvent.click(tabs(element)[1]!);
+    expect(element.querySelectorAll('.ov-deal-cell')).toHaveLength(0);
+    expect(element.querySelector('.banner')!.textContent).toBe('flash_deal_top_banner_2');
+    expect(http.last!.url.searchParams.get('special_activity_uuid')).toBe('b');
+    expect(host.callsOf('trackEvent').map((c) => c.gaEvent.action)).toContain('click_date');
+
+    // While the grid refreshes another tab refuses the tap.
+    await userEvent.click(tabs(element)[2]!);
+    expect(http.requests.filter((r) => r.url.searchParams.get('special_activity_uuid') === 'c')).toHaveLength(
+      0,
+    );
+
+    release();
+    await expect.poll(() => element.querySelectorAll('.ov-deal-cell').length).toBe(6);
+    expect(element.querySelector('.ov-deal-cell-open')!.getAttribute('aria-label')).toBe('Item b0');
+    expect(tabs(element)[1]!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('moves the focus between tabs with the arrow keys and selects with Enter', async () => {
+    const element = await mountPage();
+    tabs(element)[0]!.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(tabs(element)[1]);
+    expect(http.requests).toHaveLength(1);
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => http.requests.length).toBe(2);
+  });
+
+  it.each([
+    ['no sale map', undefined],
+    ['an empty sale map', {}],
+  ])('with %s shows the items with no tabs, no banner and a hidden cart button', async (_, sales) => {
+    http.responder = () =>
+      respond({ meta: {}, objects: items('x', 2, serverNow()), special_activity_map: sales ?? null });
+    const Banner = () => <div className="banner" />;
+    const seen: boolean[] = [];
+    const CartFab = ({ isVisible }: FlashDealCartFabProps) => {
+      seen.push(isVisible);
+      return null;
+    };
+    const element = await mountPage({ banner: Banner, cartFab: CartFab });
+    expect([tabs(element).length, element.querySelector('.banner'), seen.at(-1)]).toEqual([0, null, false]);
+  });
+});
+
+describe('FlashDealsPage and its cart button', () => {
+  function recordingFab() {
+    const calls: string[] = [];
+    const CartFab = forwardRef<FlashDealCartFabHandle, FlashDealCartFabProps>(function CartFab(_, ref) {
+      useImperativeHandle(ref, () => ({
+        startPolling: () => calls.push('start'),
+        stopPolling: () => calls.push('stop'),
+        refresh: (n) => calls.push(`refresh ${n}`),
+        set isVisible(v: boolean) {
+          calls.push(`visible ${v}`);
+        },
+        get isVisible() {
+          return true;
+        },
+        updatePosition: (o) => calls.push(`bottom ${o?.bottom}`),
+      }));
+      return null;
+    });
+    return { calls, CartFab };
+  }
+
+  it('polls only while the page is in front: stops when it goes inactive or hidden, starts again on resume', async () => {
+    const { calls, CartFab } = recordingFab();
+    await mountPage({ cartFab: CartFab });
+    expect(calls).toContain('visible true');
+    calls.length = 0;
+    host.lifecycle('inactive');
+    host.lifecycle('paused');
+    host.lifecycle('resumed');
+    expect(calls).toEqual(['stop', 'stop', 'start']);
+    expect(host.callsOf('trackEvent').map((c) => c.gaEvent)).toContainEqual({ screen: 'flash_view' });
+  });
+
+  it("hands a cell's addition to the cart button", async () => {
+    const { calls, CartFab } = recordingFab();
+    host.handlers.open = () => ({ code: 0, data: { count: 3 } });
+    const element = await mountPage({ cartFab: CartFab });
+    await userEvent.click(browserPage.getByRole('button', { name: 'ADD TO CART' }).first());
+    await expect.poll(() => calls).toContain('refresh 3');
+    expect(host.callsOf('open').map((a) => a.url)).toEqual([
+      'ottervale://sku_picker?item_id=b0&add_cart=true',
+    ]);
+    expect(element.querySelectorAll('.ov-deal-cell')).toHaveLength(6);
+  });
+});

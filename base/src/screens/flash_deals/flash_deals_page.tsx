@@ -1,0 +1,250 @@
+import { debugPrint, isAndroid, isIOS } from '@ottervale/framework/basics';
+import { broadcastOnScroll, getSession, trackGaScreen } from '@ottervale/framework/channels/app_channels';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import type { LifecycleState } from '@ottervale/framework/channels/messages';
+import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
+import { type Session, setServerTimeOffset } from '@ottervale/framework/models/session';
+import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
+import { modalRoute, useNavigator } from '@ottervale/framework/widgets/navigator';
+import {
+  makePersistentHeader,
+  PullRefreshGrid,
+  type PullRefreshGridHandle,
+} from '@ottervale/framework/widgets/pull_refresh';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBaseL10n } from '../../l10n/base_localizations';
+import type { FlashDealItem } from '../../models/flash_deal_item';
+import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
+import { EduDialog } from './edu_dialog';
+import { FlashDealsViewModel } from './flash_deals_view_model';
+import { FlashDealCell } from './item_cell/flash_deal_cell';
+import type { AddToCartSheetOpener } from './item_cell/open_add_to_cart';
+import { cartFabBottom, cellAspectRatio } from './page_rules';
+import { FlashDealNavigator, saleNavigatorHeight } from './sale_navigator/flash_deal_navigator';
+import './flash_deals_page.css';
+
+export const screenName = 'flash_view';
+
+export interface FlashDealsPageProps {
+  /** The route's "id": the sale to open; the server's choice when none. */
+  saleId?: string;
+  /** The ad banner above the grid; none leaves the slot empty. */
+  banner?: BannerComponent;
+  /** The floating cart button; none leaves the slot empty. */
+  cartFab?: FlashDealCartFabComponent;
+  /** The add-to-cart sheet of the cells on iOS; without it they use the host's picker. */
+  showAddToCartSheet?: AddToCartSheetOpener;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function subscribeWidth(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const screenWidth = () => window.innerWidth;
+
+/** The flash deals of the day: sale tabs with live countdowns over a grid of the chosen sale's items. */
+export function FlashDealsPage(props: FlashDealsPageProps) {
+  const { saleId } = props;
+  const [session, setSession] = useState<Session | undefined>();
+
+  useEffect(() => {
+    let shown = true;
+    getSession().then(
+      (answer) => {
+        if (!shown) return;
+        const offset = answer.appEnv?.serverTimeOffset;
+        debugPrint(`got client/server time offset (ms): ${offset ?? 'null'}`);
+        // Set before anything below reads the clock: every sale and deal test uses it.
+        setServerTimeOffset(offset);
+        setSession(answer);
+      },
+      // The page stays empty; it does not ask again.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const previousSaleId = useRef(saleId);
+  const [viewModel] = useViewModel(() => {
+    const vm = new FlashDealsViewModel();
+    vm.currSaleId = saleId;
+    return vm;
+  });
+  useEffect(() => {
+    if (previousSaleId.current === saleId) return;
+    previousSaleId.current = saleId;
+    debugPrint(
+      `FlashDeals didUpdateWidget vm.sale=${viewModel.currSaleId ?? 'null'}, widget.sale=${saleId ?? 'null'}`,
+    );
+  }, [saleId, viewModel]);
+
+  return session ? <FlashDealsBody {...props} viewModel={viewModel} /> : null;
+}
+
+function FlashDealsBody({
+  saleId,
+  banner: Banner,
+  cartFab: CartFab,
+  showAddToCartSheet,
+  viewModel,
+}: FlashDealsPageProps & { viewModel: FlashDealsViewModel }) {
+  const l10n = useBaseL10n();
+  const navigator = useNavigator();
+  const { sales, currSaleId } = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  const width = useSyncExternalStore(subscribeWidth, screenWidth);
+  const gridRef = useRef<PullRefreshGridHandle<FlashDealItem> | null>(null);
+  const cartRef = useRef<FlashDealCartFabHandle | null>(null);
+  const mounted = useRef(false);
+  // Counts the starts and ends of the current sale: the cells read the clock only when drawn again.
+  const [clock, setClock] = useState(0);
+
+  const _updateCartVisibility = useCallback(() => {
+    if (cartRef.current) cartRef.current.isVisible = viewModel.hasActiveSale;
+  }, [viewModel]);
+
+  // Once per page, like its subscriptions: a later route sale id does not change the sale shown.
+  useEffect(() => {
+    mounted.current = true;
+    viewModel.onSalesUpdated = _updateCartVisibility;
+    debugPrint(`FlashDeals initState widget.sale=${saleId ?? 'null'}`);
+    const _onLifecycle = (state: LifecycleState) => {
+      debugPrint(`FlashDeals lifecycle -> ${state}`);
+      if (state === 'resumed') {
+        void trackGaScreen(screenName).catch(() => {});
+        cartRef.current?.startPolling();
+      } else if (state === 'inactive' || state === 'paused') {
+        // A hidden page is only told "paused": it must not poll either.
+        cartRef.current?.stopPolling();
+      }
+    };
+    const offLifecycle = hostBridge().onLifecycle(_onLifecycle);
+    const offEvents = hostBridge().onEvent((event) => debugPrint(`received app event: ${textOf(event)}`));
+    return () => {
+      mounted.current = false;
+      viewModel.onSalesUpdated = undefined;
+      offLifecycle();
+      offEvents();
+    };
+  }, [viewModel, _updateCartVisibility]);
+
+  useEffect(() => {
+    if (!isIOS()) return;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!(await viewModel.shouldShowEdu()) || !mounted.current) return;
+        void navigator.push(modalRoute(() => <EduDialog />));
+        void viewModel.markEduShown();
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel, navigator]);
+
+  const _onSwitchSale = useCallback(
+    (id: string) => {
+      viewModel.currSaleId = id;
+      gridRef.current?.animatedRefresh({ clean: true });
+    },
+    [viewModel],
+  );
+
+  const _onSaleStateChanged = useCallback(
+    (id: string, isActive: boolean) => {
+      const current = viewModel.currSaleId;
+      debugPrint(`--- FlashSale#${id} curr_id=${current ?? 'null'} isActive => ${isActive}`);
+      if (current === undefined || current === id) setClock((n) => n + 1);
+      _updateCartVisibility();
+    },
+    [viewModel, _updateCartVisibility],
+  );
+
+  const _onItemAddedToCart = useCallback((itemId: string, count: number) => {
+    if (!mounted.current) return;
+    debugPrint(`item ${itemId} added to cart: count=${count}`);
+    cartRef.current?.refresh(count);
+  }, []);
+
+  const _onScroll = useCallback(async (position: ScrollPosition) => {
+    if (!isAndroid() || !mounted.current) return;
+    await broadcastOnScroll(position);
+    if (!mounted.current) return;
+    const bottom = cartFabBottom(position);
+    if (bottom !== undefined) cartRef.current?.updatePosition({ bottom });
+  }, []);
+
+  const getRefreshStatus = useCallback(() => gridRef.current?.status, []);
+
+  const buildFlashDeal = useCallback(
+    (item: FlashDealItem, index: number) => (
+      <FlashDealCell
+        index={index}
+        flashDeal={item}
+        onAddedToCart={_onItemAddedToCart}
+        screenName={screenName}
+        clock={clock}
+        showAddToCartSheet={showAddToCartSheet}
+      />
+    ),
+    [clock, _onItemAddedToCart, showAddToCartSheet],
+  );
+
+  const bannerSlotKey =
+    currSaleId === undefined && sales.length === 0 ? undefined : viewModel.currentBannerSlotKey;
+  const _builderHeader = useCallback(
+    (index: number) => (index === 0 && Banner && bannerSlotKey ? <Banner adSlotKey={bannerSlotKey} /> : null),
+    [Banner, bannerSlotKey],
+  );
+
+  const _buildSalesNav = useCallback(() => {
+    const height = sales.length > 0 ? saleNavigatorHeight : 0;
+    return makePersistentHeader({
+      minHeight: height,
+      maxHeight: height,
+      child: (
+        <FlashDealNavigator
+          screenName={screenName}
+          sales={sales}
+          currSaleId={currSaleId}
+          onChanged={_onSwitchSale}
+          onStateChanged={_onSaleStateChanged}
+          getRefreshStatus={getRefreshStatus}
+        />
+      ),
+    });
+  }, [sales, currSaleId, _onSwitchSale, _onSaleStateChanged, getRefreshStatus]);
+
+  return (
+    <div className="ov-flash-deals">
+      {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+      <main className="ov-flash-deals-body">
+        <PullRefreshGrid<FlashDealItem>
+          ref={gridRef}
+          dataFetcher={viewModel.fetchFlashDeals}
+          itemBuilder={buildFlashDeal}
+          cellAspectRatio={cellAspectRatio(width)}
+          bottomPadding={40}
+          headerCount={1}
+          headerBuilder={_builderHeader}
+          persistentHeaderBuilder={_buildSalesNav}
+          scrollingCallback={_onScroll}
+        />
+      </main>
+      {CartFab && (
+        <div className="ov-flash-deals-fab-slot">
+          <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
+        </div>
+      )}
+    </div>
+  );
+}

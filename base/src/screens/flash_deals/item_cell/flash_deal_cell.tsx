@@ -1,0 +1,187 @@
+import { debugPrint } from '@ottervale/framework/basics';
+import { openAppPage, trackGaEvent } from '@ottervale/framework/channels/app_channels';
+import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
+import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { lookClass } from '@ottervale/framework/widgets/look';
+import { argb } from '@ottervale/framework/widgets/palette';
+import { Toast } from '@ottervale/framework/widgets/toast';
+import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from 'react';
+import { useBaseL10n } from '../../../l10n/base_localizations';
+import type { FlashDealItem } from '../../../models/flash_deal_item';
+import { formatCurrency } from '../../../utils/currency';
+import { RoundLinearProgressIndicator } from '../../../widgets/rounded_progress_bar/round_linear_progress_indicator';
+import { addedCount } from './add_to_cart_result';
+import { cellButton, likeEventAction, stockBarValue, stockText } from './cell_rules';
+import { CellViewModel } from './cell_view_model';
+import { DoubleTapGuard } from './double_tap_guard';
+import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
+import './item_cell.css';
+
+/** Image width asked of the CDN: a cell is at most half of a phone screen. */
+const imageWidth = 400;
+const runningBar = [argb(0xffff6666), argb(0xfff02e2e)];
+const endedBar = [argb(0xffc7c7c7), argb(0xffc7c7c7)];
+
+export interface FlashDealCellProps {
+  index: number;
+  flashDeal: FlashDealItem;
+  onAddedToCart?: (itemId: string, count: number) => void;
+  /** Analytics category of the cell's events. */
+  screenName: string;
+  /** Changes when a sale starts or ends: the cell reads the clock only when it draws. */
+  clock?: number;
+  /** The add-to-cart sheet (iOS); without it the host's SKU picker is used. */
+  showAddToCartSheet?: AddToCartSheetOpener;
+}
+
+function track(category: string, action: string): void {
+  void trackGaEvent(category, action).catch(() => {});
+}
+
+function stop(event: MouseEvent): void {
+  event.stopPropagation();
+}
+
+/** One item of the grid. Has no clock of its own: a tick of the sale tabs never draws it. */
+export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellProps) {
+  const { flashDeal: item, screenName } = props;
+  const l10n = useBaseL10n();
+  const [viewModel] = useState(() => new CellViewModel());
+  const [guard] = useState(() => new DoubleTapGuard());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  viewModel.item = item;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      viewModel.dispose();
+    };
+  }, [viewModel]);
+
+  const _onClickItem = () => {
+    if (guard.doubleClickBack()) return;
+    void openAppPage({ url: `ottervale://bid_item?id=${encodeURIComponent(item.id ?? '')}` }).catch(() => {});
+    track(screenName, 'click_flash_item');
+  };
+
+  const _onClickLike = async (event: MouseEvent, clickWatch: boolean) => {
+    stop(event);
+    const liked = await viewModel.toggleLiked();
+    if (liked === undefined) return;
+    // The record is shared with the grid: the new state outlives this cell.
+    item.liked = liked;
+    if (!mounted.current) return;
+    Toast.center(liked ? l10n.btnWatching : l10n.lblStopWatching);
+    redraw();
+    track(screenName, likeEventAction(clickWatch, liked));
+  };
+
+  const _onAddCartResult = (result: unknown) => {
+    if (!mounted.current) return;
+    const count = addedCount(result);
+    if (count !== undefined) latest.current.onAddedToCart?.(item.id ?? '', count);
+  };
+
+  const _onClickAddCart = (event: MouseEvent) => {
+    stop(event);
+    if (!item.specialActivity || item.remaining <= 0) return;
+    const failed = (error: unknown) =>
+      debugPrint(`failed adding to cart: ${error}, ${error instanceof Error ? error.stack : ''}`);
+    try {
+      openAddToCart(item.id ?? '', latest.current.showAddToCartSheet).then(_onAddCartResult, failed);
+    } catch (error) {
+      failed(error);
+    }
+    track(screenName, 'click_add_to_cart');
+  };
+
+  const now = serverTimeMillis();
+  const started = item.isSaleStarted(now);
+  const button = cellButton(item, now);
+  const stock = stockText(l10n, item, now);
+  const liked = item.liked === true;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the image button below is the keyboard's way in
+    <div className={lookClass('ov-deal-cell')} onClick={_onClickItem}>
+      <div className="ov-deal-cell-image-box">
+        <button type="button" className="ov-deal-cell-open" aria-label={item.name ?? ''}>
+          <img
+            className="ov-deal-cell-image"
+            src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        </button>
+        {item.remaining < 1 && (
+          <span className="ov-deal-cell-sold">
+            <span className="ov-item-status">{l10n.itemSold}</span>
+          </span>
+        )}
+        {item.hasDiscount && <span className="ov-deal-cell-discount">{item.discountAsString}</span>}
+        <button
+          type="button"
+          className="ov-deal-cell-like"
+          aria-label={l10n.btnWatch}
+          aria-pressed={liked}
+          onClick={(event) => void _onClickLike(event, false)}
+        >
+          <HeartIcon filled={liked} />
+        </button>
+      </div>
+      <div className="ov-deal-cell-prices">
+        <div className="ov-deal-cell-price-column">
+          <span className="ov-deal-cell-price">{formatCurrency(item.specialPrice)}</span>
+          {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
+            <del className="ov-deal-cell-original-price">{formatCurrency(item.originalSalePrice)}</del>
+          )}
+        </div>
+        {button && (
+          <button
+            type="button"
+            className={lookClass(
+              'ov-deal-cell-button',
+              button.isPrimary ? 'ov-deal-cell-button--primary' : undefined,
+            )}
+            disabled={button.action === undefined}
+            aria-pressed={button.action === 'watch' ? liked : undefined}
+            onClick={(event) =>
+              button.action === 'addToCart' ? _onClickAddCart(event) : void _onClickLike(event, true)
+            }
+          >
+            {l10n[button.label]}
+          </button>
+        )}
+      </div>
+      {started && (
+        <div className="ov-deal-cell-stock-bar">
+          <RoundLinearProgressIndicator
+            value={stockBarValue(item)}
+            colors={item.isSaleEnded(now) ? endedBar : runningBar}
+            backgroundColor={argb(0xffeeeeee)}
+            semanticsLabel={stock}
+          />
+        </div>
+      )}
+      {stock !== undefined && <p className="ov-deal-cell-stock">{stock}</p>}
+    </div>
+  );
+});
+
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M12 20.6 10.6 19.3C5.6 14.8 2.3 11.8 2.3 8.1 2.3 5.1 4.6 2.8 7.6 2.8c1.7 0 3.3.8 4.4 2 1.1-1.2 2.7-2 4.4-2 3 0 5.3 2.3 5.3 5.3 0 3.7-3.3 6.7-8.3 11.2z"
+        fill={filled ? '#f02e2e' : 'rgba(0,0,0,0.25)'}
+        stroke="#ffffff"
+        strokeWidth="1.5"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,18 @@
+import { isIOS } from '@ottervale/framework/basics';
+import { openAppPage } from '@ottervale/framework/channels/app_channels';
+
+/** Shows the add-to-cart sheet over the page and completes with what it was popped with. */
+export type AddToCartSheetOpener = (itemId: string) => Promise<unknown>;
+
+export function skuPickerUrl(itemId: string): string {
+  return `ottervale://sku_picker?item_id=${encodeURIComponent(itemId)}&add_cart=true`;
+}
+
+/**
+ * The add-to-cart flow of a cell: the sheet on iOS, the host's SKU picker elsewhere. Completes with
+ * the flow's result, {"code", "data"} or none.
+ */
+export function openAddToCart(itemId: string, showSheet: AddToCartSheetOpener | undefined): Promise<unknown> {
+  if (isIOS() && showSheet) return showSheet(itemId);
+  return openAppPage({ url: skuPickerUrl(itemId) });
+}

@@ -1,0 +1,20 @@
+import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
+
+/** The height of a cell's texts under its square image. */
+export const cellTextsHeight = 76;
+
+/** Two cells per row on a screen `screenWidth` wide: a square image plus the texts. */
+export function cellAspectRatio(screenWidth: number): number {
+  const cell = (screenWidth - 16) / 2;
+  return cell / (cell + cellTextsHeight);
+}
+
+/** Where the cart button goes for a scroll on Android; none leaves it where it is. */
+export function cartFabBottom(position: ScrollPosition): number | undefined {
+  const pixels = Math.trunc(position.pixels);
+  const atEdge = position.pixels <= 0 || position.pixels >= position.maxScrollExtent;
+  if (pixels === 0 && atEdge) return 175;
+  if (position.direction === 'forward') return 75;
+  if (position.direction === 'reverse') return 30;
+  return undefined;
+}
