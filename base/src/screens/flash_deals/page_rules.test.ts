@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { cartFabBottom, cellAspectRatio } from './page_rules';
+
+describe('cellAspectRatio', () => {
+  it.each([
+    [360, 172 / 248],
+    [416, 200 / 276],
+  ])('on a screen %i wide is %d', (width, ratio) => {
+    expect(cellAspectRatio(width)).toBeCloseTo(ratio, 12);
+  });
+});
+
+describe('cartFabBottom', () => {
+  it.each([
+    [0, 'forward', 175],
+    [0, 'idle', 175],
+    [0.7, 'reverse', 30],
+    [120, 'forward', 75],
+    [120, 'reverse', 30],
+    [120, 'idle', undefined],
+  ] as const)('at %d scrolling %s is %s', (pixels, direction, bottom) => {
+    expect(cartFabBottom({ pixels, maxScrollExtent: 2000, direction })).toBe(bottom);
+  });
+});
