@@ -33,7 +33,7 @@ export function AddToCart(options: AddToCartOptions) {
     },
   }));
   const state = useAddToCartState(options, outlet);
-  const sheet = <AddToCartSheet state={state} />;
+  const sheet = <AddToCartSheet state={state} standalone={options.standalone} />;
   if (!options.standalone) return sheet;
   return (
     <div className="ov-add-to-cart-screen">
@@ -58,13 +58,16 @@ function useAddToCartState(options: AddToCartOptions, outlet: AddToCartOutlet): 
   return state;
 }
 
-function AddToCartSheet({ state }: { state: AddToCartState }) {
+function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalone: boolean }) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
   const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
-  useLayoutEffect(() => panel.current?.focus(), []);
+  // A bottom sheet's dialog moves focus in, and back out when it closes; the route page has no dialog.
+  useLayoutEffect(() => {
+    if (standalone) panel.current?.focus();
+  }, [standalone]);
 
   const shown = item !== undefined && !loading;
   const skus = (item?.skuSet ?? []).filter((sku): sku is Sku => sku !== null);
@@ -72,7 +75,7 @@ function AddToCartSheet({ state }: { state: AddToCartState }) {
     <section
       ref={panel}
       className={lookClass('ov-add-to-cart')}
-      role="dialog"
+      role={standalone ? 'dialog' : 'group'}
       aria-labelledby={item ? titleId : undefined}
       aria-busy={loading}
       tabIndex={-1}
