@@ -46,6 +46,14 @@ describe('fetchPaginatedData', () => {
     expect(vm.canLoadMore).toBe(true);
   });
 
+  it('leaves offset out of a first fetch when asked, but not out of the next one', async () => {
+    const vm = new ItemsViewModel();
+    await vm.fetchPaginatedData('/x/', { omitFirstOffset: true });
+    expect(sent()).toEqual({ limit: '30' });
+    await vm.fetchPaginatedData('/x/', { omitFirstOffset: true, isIncremental: true });
+    expect(sent()).toEqual({ offset: '40', limit: '20' });
+  });
+
   it('continues where the last page said', async () => {
     const vm = new ItemsViewModel();
     await vm.fetch();

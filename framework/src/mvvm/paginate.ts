@@ -14,6 +14,8 @@ export interface PageFetchOptions<T> {
   query?: Query;
   /** False for the first page (a refresh), true for the next one. */
   isIncremental?: boolean;
+  /** Leaves "offset" out of the first page's query, for endpoints that start from the top without it. */
+  omitFirstOffset?: boolean;
   dataDecoder?: (objects: unknown[]) => T[] | undefined;
   /** Replaces the default reading of the body as an `ObjectsResp`. */
   bodyParser?: BodyParser<{ readonly meta: Meta; readonly data: T[] }>;
@@ -30,8 +32,13 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
       return this.#meta;
     }
 
+    /** The "has_next" of the last page; none before the first page and during a refresh. */
+    get hasMore(): boolean | undefined {
+      return this.#meta?.hasNext;
+    }
+
     get canLoadMore(): boolean {
-      return this.#meta?.hasNext === true;
+      return this.hasMore === true;
     }
 
     /**
@@ -44,12 +51,14 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
       options: PageFetchOptions<T> = {},
     ): Promise<T[] | undefined> {
       const { isIncremental = false, dataDecoder } = options;
-      if (isIncremental && !this.canLoadMore) return undefined;
+      // Not `canLoadMore`: a subclass may add its own conditions to that, such as a load in flight.
+      if (isIncremental && this.hasMore !== true) return undefined;
       const query: Record<string, string> = { ...options.query, offset: firstOffset, limit: pageSize };
       if (isIncremental) {
         query.limit = String(this.#meta?.limit ?? pageSize);
         query.offset = String(this.#meta?.nextOffset ?? firstOffset);
       } else {
+        if (options.omitFirstOffset) delete query.offset;
         this.#meta = undefined;
       }
       const api = await this.ovApi();

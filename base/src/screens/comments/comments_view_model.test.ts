@@ -1,0 +1,192 @@
+import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { ChannelError } from '@ottervale/framework/channels/messages';
+import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import {
+  type RecordedRequest,
+  RecordingTransport,
+  respond,
+} from '@ottervale/framework/network/recording_transport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Comment } from '../../models/comment';
+import { CommentsViewModel } from './comments_view_model';
+
+const ok = { 'x-ottervale-code': '0' };
+const page = (meta: object, ids: number[] = [1, 2]) =>
+  respond({ meta, objects: ids.map((id) => ({ id, content: `c${id}` })) }, { headers: ok });
+
+let host: FakeHost;
+let http: RecordingTransport;
+let logs: string[];
+let toasts: string[];
+const originalSink = getLogSink();
+/** What the module sent, without the host's signature. */
+const unsigned = (fields: URLSearchParams) => {
+  const { sign: _sign, ts: _ts, ...rest } = Object.fromEntries(fields);
+  return rest;
+};
+const query = (request: RecordedRequest | undefined) => unsigned(request!.url.searchParams);
+
+beforeEach(() => {
+  host = new FakeHost({
+    session: () => ({
+      app_env: { api_host: 'api.example' },
+      account: {
+        user_id: '1002',
+        user_token: 'tok',
+        first_name: 'Olga',
+        last_name: 'Berg',
+        portrait: 'https://cdn.example/olga.png',
+        verified: true,
+      },
+    }),
+    sign: () => ({ ts: 1, sign: 'x' }),
+  }).install();
+  http = new RecordingTransport(() => page({ has_next: true, limit: 30, next_offset: 30 })).install();
+  logs = [];
+  toasts = [];
+  setLogSink((line) => logs.push(line));
+  setErrorPresenter((message) => toasts.push(message));
+});
+
+afterEach(() => {
+  http.uninstall();
+  setLogSink(originalSink);
+  setErrorPresenter(() => {});
+  vi.useRealTimers();
+});
+
+describe('loadComments', () => {
+  it('asks for the first 30 of the item, without an offset', async () => {
+    const vm = new CommentsViewModel('10001');
+    const comments = await vm.loadComments();
+    expect(http.last!.url.pathname).toMatch(/\/comment\/list\/$/);
+    expect(query(http.last)).toEqual({ item_id: '10001', limit: '30' });
+    expect(comments?.map((c) => c.id)).toEqual([1, 2]);
+    expect(vm.canLoadMore).toBe(true);
+  });
+
+  it('continues where the last page said', async () => {
+    const vm = new CommentsViewModel('10001');
+    await vm.loadComments();
+    await vm.loadComments(true);
+    expect(query(http.last)).toEqual({ item_id: '10001', limit: '30', offset: '30' });
+  });
+
+  it('sends nothing for a further page after the last one', async () => {
+    http.responder = () => page({ has_next: false, limit: 30, next_offset: 2 });
+    const vm = new CommentsViewModel('10001');
+    await vm.loadComments();
+    expect(vm.canLoadMore).toBe(false);
+    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('starts nothing while a page is in flight, reloads included', async () => {
+    let release!: () => void;
+    http.responder = () =>
+      new Promise((resolve) => {
+        release = () => resolve(page({ has_next: true, limit: 30, next_offset: 60 }));
+      });
+    const vm = new CommentsViewModel('10001');
+    const first = vm.loadComments();
+    expect(vm.isLoading).toBe(true);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(vm.canLoadMore).toBe(false);
+    await expect(vm.loadComments()).resolves.toBeUndefined();
+    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    release();
+    expect(await first).toHaveLength(2);
+    expect(http.requests).toHaveLength(1);
+    expect(vm.getSnapshot()).toEqual({ isLoading: false, hasMore: true });
+  });
+
+  it.each([
+    ['one comment with a wrong type', () => respond({ meta: {}, objects: [{ id: 1 }, { id: 'two' }] })],
+    ['an API error', () => respond('{"err_code":9}', { headers: { 'x-ottervale-code': '9' } })],
+  ])('reports %s and gives nothing', async (_name, responder) => {
+    const vm = new CommentsViewModel('10001');
+    await vm.loadComments();
+    http.responder = responder;
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe(({ error }) => reported.push(error));
+    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    expect(reported).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+    expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
+  });
+
+  it('reports a failed session too, and can load again afterwards', async () => {
+    const answer = host.handlers.session!;
+    host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
+    const vm = new CommentsViewModel('10001');
+    await expect(vm.loadComments()).resolves.toBeUndefined();
+    expect(logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+    host.handlers.session = answer;
+    await expect(vm.loadComments()).resolves.toHaveLength(2);
+  });
+});
+
+describe('submitComment', () => {
+  const question = Comment.fromJson({ id: 812, content: 'Size?', user: { id: '1003', first_name: 'Ann' } });
+
+  it.each([
+    ['a reply to 812', question, { is_reply: '1', source_comment_id: '812' }],
+    ['a new question', undefined, {}],
+  ])('posts %s', async (_name, replyTo, extra) => {
+    http.responder = () => respond({ comment_id: 900 }, { headers: ok });
+    await new CommentsViewModel('10001').submitComment('M fits', replyTo);
+    expect(http.last!.url.pathname).toMatch(/\/comment\/create\/$/);
+    expect(unsigned(http.last!.form)).toEqual({ content: 'M fits', item_id: '10001', ...extra });
+  });
+
+  it('gives the comment as the signed-in user wrote it now, whatever the server stored', async () => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00.750Z'), toFake: ['Date'] });
+    http.responder = () =>
+      respond({ comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } }, { headers: ok });
+    const comment = await new CommentsViewModel('10001').submitComment('M fits', question);
+    expect(comment).toMatchObject({ id: 900, content: 'M fits', isReply: 1, createdAt: 1714557600 });
+    expect({ ...comment.user }).toEqual({
+      id: '1002',
+      firstName: 'Olga',
+      portrait: 'https://cdn.example/olga.png',
+      verified: true,
+    });
+    expect(comment.sourceUser).toBe(question.user);
+  });
+
+  it('passes a refusal through without reporting it', async () => {
+    http.responder = () =>
+      respond('{"err_code":403,"err_msg":"No"}', { headers: { 'x-ottervale-code': '403' } });
+    const vm = new CommentsViewModel('10001');
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe((e) => reported.push(e));
+    await expect(vm.submitComment('Hi')).rejects.toThrow();
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('deleteComment', () => {
+  const comment = Comment.fromJson({ id: 812 });
+
+  it('answers true once the server deleted it', async () => {
+    http.responder = () => respond({ comment_id: 812 }, { headers: ok });
+    await expect(new CommentsViewModel('10001').deleteComment(comment)).resolves.toBe(true);
+    expect(http.last!.url.pathname).toMatch(/\/comment\/delete\/$/);
+    expect(http.last!.form.get('comment_id')).toBe('812');
+  });
+
+  it('answers false for a refusal, reports it and shows the server message', async () => {
+    http.responder = () =>
+      respond('{"err_code":403,"err_msg":"Only the author may delete it."}', {
+        headers: { 'x-ottervale-code': '403' },
+      });
+    const vm = new CommentsViewModel('10001');
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe((e) => reported.push(e));
+    await expect(vm.deleteComment(comment)).resolves.toBe(false);
+    expect(reported).toHaveLength(1);
+    expect(toasts).toEqual(['Only the author may delete it.']);
+  });
+});
