@@ -80,6 +80,7 @@ export class AddToCartState {
   readonly #changes = new BroadcastStream<AddToCartSnapshot>();
   #adding = false;
   #started = false;
+  /** False once the sheet went away or asked to: nothing more is shown or delivered. */
   #shown = true;
   #disposed = false;
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -93,11 +94,6 @@ export class AddToCartState {
 
   readonly subscribe = (listener: () => void): Unsubscribe => this.#changes.subscribe(listener);
 
-  /** Whether the sheet is still there to show and deliver anything. */
-  get mounted(): boolean {
-    return this.#shown;
-  }
-
   /** Runs once, when the sheet is first shown. */
   start(): void {
     if (this.#started) return;
@@ -105,7 +101,7 @@ export class AddToCartState {
     const { addCart, skuNo } = this.options;
     const option = addCart ? OptionType.ADD_TO_CART : skuNo ? OptionType.CART : OptionType.BUY_NOW;
     this.#setState({ option });
-    void trackGaScreen('option');
+    track(trackGaScreen('option'));
     void this._fetchData();
   }
 
@@ -234,7 +230,7 @@ export class AddToCartState {
   }
 
   private async _addToCart(): Promise<void> {
-    void trackGaEvent('option', 'click_cofirm');
+    track(trackGaEvent('option', 'click_cofirm'));
     const { item, selectedSkuNo, quantity, option } = this.#snapshot;
     const l10n = BaseLocalizations.of();
     if (!item || !selectedSkuNo || quantity <= 0) {
@@ -274,7 +270,7 @@ export class AddToCartState {
   }
 
   private _dismiss(): void {
-    void trackGaEvent('option', 'click_close');
+    track(trackGaEvent('option', 'click_close'));
     this.close();
   }
 
@@ -319,6 +315,11 @@ function skuStockOf({ cart, item, selectedSku, selectedSkuNo }: AddToCartSnapsho
 
 function quantityInCartOf({ cart, selectedSkuNo }: AddToCartSnapshot): number {
   return Math.max(cart?.getQuantity(selectedSkuNo) ?? 0, 0);
+}
+
+/** Analytics that the host cannot take are lost, never the sheet's business. */
+function track(call: Promise<void>): void {
+  call.catch(() => {});
 }
 
 function stackOf(error: unknown): string {
