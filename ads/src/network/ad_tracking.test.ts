@@ -1,0 +1,61 @@
+import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdTracks } from '../models/ad_tracks';
+import { trackAdClick, trackAdImpression } from './ad_tracking';
+
+const tracks = new AdTracks({
+  imp: ['https://t.example/imp/1', 'https://t.example/imp/2'],
+  click: ['https://t.example/click/1'],
+});
+
+let http: RecordingTransport;
+let logs: string[];
+const originalSink = getLogSink();
+
+beforeEach(() => {
+  http = new RecordingTransport(() => respond('', { status: 204 })).install();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+afterEach(() => {
+  http.uninstall();
+  setLogSink(originalSink);
+});
+
+const sent = () => http.requests.map((r) => `${r.method} ${r.url}`);
+
+describe('ad tracking', () => {
+  it('reports an impression to every impression address at once', async () => {
+    const held: (() => void)[] = [];
+    http.responder = () => new Promise((resolve) => held.push(() => resolve(respond(''))));
+    const done = trackAdImpression(tracks);
+    await expect.poll(() => held.length).toBe(2);
+    for (const release of held) release();
+    await done;
+    expect(sent()).toEqual(['GET https://t.example/imp/1', 'GET https://t.example/imp/2']);
+    expect(logs[0]).toBe('tracking ads impressions to: [https://t.example/imp/1, https://t.example/imp/2]');
+  });
+
+  it('reports a click to the click addresses', async () => {
+    await trackAdClick(tracks);
+    expect(sent()).toEqual(['GET https://t.example/click/1']);
+    expect(logs[0]).toBe('tracking ads clicks to: [https://t.example/click/1]');
+  });
+
+  it.each([
+    ['tracks without click addresses', new AdTracks({ imp: ['https://t.example/imp/1'] })],
+    ['no tracks', undefined],
+  ])('sends nothing for %s and completes', async (_name, given) => {
+    await expect(trackAdClick(given)).resolves.toBeUndefined();
+    expect(sent()).toEqual([]);
+    expect(logs[0]).toBe('tracking ads clicks to: null');
+  });
+
+  it('logs a failed report and completes normally', async () => {
+    http.responder = (r) => respond('', { status: r.url.pathname.endsWith('/2') ? 500 : 204 });
+    await expect(trackAdImpression(tracks)).resolves.toBeUndefined();
+    expect(logs.filter((l) => l.startsWith('Failed to track ads: '))).toHaveLength(1);
+  });
+});
