@@ -1,0 +1,134 @@
+import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { ChannelError } from '@ottervale/framework/channels/messages';
+import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '../../models/user';
+import { _FollowViewModel } from './follow_view_model';
+
+const signedIn = '1001';
+const ok = () => respond({}, { headers: { 'x-ottervale-code': '0' } });
+const refused = () =>
+  respond(
+    { err_code: 40301, err_msg: 'You cannot follow yourself.' },
+    { headers: { 'x-ottervale-code': '40301' } },
+  );
+
+let host: FakeHost;
+let http: RecordingTransport;
+let logs: string[];
+let toasts: string[];
+const originalSink = getLogSink();
+
+beforeEach(() => {
+  host = new FakeHost({
+    session: () => ({
+      app_env: { api_host: 'a.example' },
+      account: { user_id: signedIn, user_token: 'tok' },
+    }),
+    sign: () => ({ ts: 1, sign: 'x' }),
+  }).install();
+  http = new RecordingTransport(ok).install();
+  logs = [];
+  toasts = [];
+  setLogSink((line) => logs.push(line));
+  setErrorPresenter((text) => toasts.push(text));
+});
+
+afterEach(() => {
+  http.uninstall();
+  setLogSink(originalSink);
+  setErrorPresenter(() => {});
+});
+
+const sent = () => http.requests.map((r) => [r.url.pathname, r.form.get('user_id')]);
+
+describe('the follow toggle', () => {
+  it.each([
+    ['a followed user', true, '/api/unfollow/', false],
+    ['a user not followed', false, '/api/follow/', true],
+    ['a user without the flag', undefined, '/api/follow/', true],
+  ])('on %s sends %s and flips on success', async (_name, following, path, after) => {
+    const vm = new _FollowViewModel(new User({ id: '7', following }));
+    expect(vm.getSnapshot().isFollowing).toBe(following === true);
+    await vm._onToggleFollowing();
+    expect(sent()).toEqual([[path, '7']]);
+    expect(vm.getSnapshot()).toMatchObject({ isFollowing: after, busy: false });
+  });
+
+  it('is busy while its request runs and ignores taps meanwhile', async () => {
+    let answer!: (response: Response) => void;
+    http.responder = () => new Promise((resolve) => (answer = resolve));
+    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const first = vm._onToggleFollowing();
+    const second = vm._onToggleFollowing();
+    expect(vm.getSnapshot().busy).toBe(true);
+    await second;
+    await expect.poll(() => http.requests.length).toBe(1);
+    answer(ok());
+    await first;
+    expect(http.requests).toHaveLength(1);
+    expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
+  });
+
+  it.each([
+    ['a refusal of the server', refused],
+    ['an HTTP failure', () => respond('', { status: 502 })],
+  ])('keeps the button as it was after %s, logs it and shows nothing', async (_name, responder) => {
+    http.responder = responder;
+    const vm = new _FollowViewModel(new User({ id: '7', following: true }));
+    await vm._onToggleFollowing();
+    expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
+    expect(logs.filter((l) => l.startsWith('toggle following failed: '))).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('lets a tap after a failure try again', async () => {
+    http.responder = refused;
+    const vm = new _FollowViewModel(new User({ id: '7' }));
+    await vm._onToggleFollowing();
+    http.responder = ok;
+    await vm._onToggleFollowing();
+    expect(http.requests).toHaveLength(2);
+    expect(vm.getSnapshot().isFollowing).toBe(true);
+  });
+
+  it('changes nothing once disposed while the request ran', async () => {
+    let answer!: (response: Response) => void;
+    http.responder = () => new Promise((resolve) => (answer = resolve));
+    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const tap = vm._onToggleFollowing();
+    await expect.poll(() => http.requests.length).toBe(1);
+    const before = vm.getSnapshot();
+    vm.dispose();
+    answer(ok());
+    await tap;
+    expect(vm.getSnapshot()).toBe(before);
+  });
+
+  it('sends nothing for the signed-in account itself', async () => {
+    const vm = new _FollowViewModel(new User({ id: signedIn }));
+    await expect(vm.toggleFollowed(signedIn, false)).resolves.toBeUndefined();
+    expect(http.requests).toEqual([]);
+  });
+});
+
+describe('showForSession', () => {
+  it.each([
+    ['another user', '7', true],
+    ['the signed-in account', signedIn, false],
+  ])('shows the button for %s', async (_name, id, visible) => {
+    const vm = new _FollowViewModel(new User({ id }));
+    expect(vm.getSnapshot().visible).toBe(false);
+    await vm.showForSession();
+    expect(vm.getSnapshot().visible).toBe(visible);
+  });
+
+  it('stays empty when the host gives no session', async () => {
+    host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
+    const vm = new _FollowViewModel(new User({ id: '7' }));
+    await vm.showForSession();
+    expect(vm.getSnapshot().visible).toBe(false);
+  });
+});
