@@ -1,0 +1,152 @@
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { isIOS } from '../basics';
+import { lookClass } from './look';
+import { ModalDialog } from './modal_dialog';
+import { modalRoute, type NavigatorState, useRoute } from './navigator';
+import { capture } from './pointer_capture';
+import './bottom_sheet.css';
+
+export interface BottomSheetOptions {
+  /** The sheet's name for screen readers. */
+  label?: string;
+  /** Lets the sheet grow to the full height of the screen instead of 9/16 of it. */
+  isScrollControlled?: boolean;
+}
+
+/** A drag beyond this share of the sheet's height, or a fling faster than this, closes it. */
+const closeThreshold = 0.5;
+const minFlingVelocity = 700;
+const dragSlop = 8;
+const exitMillis = 200;
+
+/**
+ * Slides a sheet up from the bottom over the page, as a modal route. A downward drag, a tap above
+ * it or Esc closes it with no value; the content closes it with a value through `useRoute().pop`.
+ * Completes with that value, or with none.
+ */
+export function showModalBottomSheet<T>(
+  navigator: NavigatorState,
+  builder: () => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return navigator.push(modalRoute<T>(() => <BottomSheet options={options}>{builder()}</BottomSheet>));
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startX: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+  active: boolean;
+}
+
+function scrolledAncestor(target: EventTarget | null, stop: HTMLElement): boolean {
+  for (let node = target as HTMLElement | null; node && node !== stop; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+function BottomSheet({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
+  const route = useRoute();
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const suppressClick = useRef(false);
+  const [offset, setOffset] = useState(0);
+  const [phase, setPhase] = useState<'open' | 'dragging' | 'closing'>('open');
+
+  const close = () => {
+    if (phase === 'closing') return;
+    setPhase('closing');
+    const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    setTimeout(() => route.pop(), reduced ? 0 : exitMillis);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (phase === 'closing' || scrolledAncestor(event.target, event.currentTarget)) return;
+    const now = event.timeStamp;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startX: event.clientX,
+      lastY: event.clientY,
+      lastTime: now,
+      velocity: 0,
+      active: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dy = event.clientY - d.startY;
+    if (!d.active) {
+      if (
+        Math.abs(event.clientX - d.startX) > dragSlop &&
+        Math.abs(event.clientX - d.startX) > Math.abs(dy)
+      ) {
+        drag.current = null;
+        return;
+      }
+      if (dy <= dragSlop) return;
+      d.active = true;
+      capture(event);
+      setPhase('dragging');
+    }
+    const elapsed = event.timeStamp - d.lastTime;
+    if (elapsed > 0) d.velocity = ((event.clientY - d.lastY) / elapsed) * 1000;
+    d.lastY = event.clientY;
+    d.lastTime = event.timeStamp;
+    setOffset(Math.max(0, dy));
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active || d.pointerId !== event.pointerId) return;
+    suppressClick.current = true;
+    const height = panel.current?.offsetHeight ?? 1;
+    if (d.velocity > minFlingVelocity || offset > height * closeThreshold) {
+      close();
+    } else {
+      setPhase('open');
+      setOffset(0);
+    }
+  };
+
+  const style =
+    phase === 'closing' ? undefined : { transform: offset ? `translateY(${offset}px)` : undefined };
+  const classes = [
+    lookClass('ov-bottom-sheet'),
+    options.isScrollControlled ? 'ov-bottom-sheet--tall' : '',
+    phase === 'dragging' ? 'ov-bottom-sheet--dragging' : '',
+    phase === 'closing' ? 'ov-bottom-sheet--closing' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <ModalDialog className={classes} barrierDismissible onDismiss={close} aria-label={options.label}>
+      <div
+        ref={panel}
+        className="ov-bottom-sheet__panel"
+        style={style}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(event) => {
+          if (!suppressClick.current) return;
+          suppressClick.current = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
+      >
+        {isIOS() && <div className="ov-bottom-sheet__handle" aria-hidden="true" />}
+        {children}
+      </div>
+    </ModalDialog>
+  );
+}

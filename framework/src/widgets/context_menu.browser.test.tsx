@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { setPlatformForTesting } from '../platform';
+import { menuPosition, showContextMenu } from './context_menu';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { mount, unmountAll } from './test_mount';
+
+afterEach(() => {
+  unmountAll();
+  setPlatformForTesting(undefined);
+});
+
+/** A page with one 300-pixel-wide row at `left`, `top`. */
+function openRow(left: number, top: number) {
+  const navigator = new NavigatorState();
+  navigator.setInitialRoutes([
+    pageRoute({ name: '/' }, () => (
+      <div data-testid="row" style={{ position: 'absolute', left, top, width: 300, height: 60 }}>
+        row
+      </div>
+    )),
+  ]);
+  mount(<NavigatorView navigator={navigator} />);
+  const row = document.querySelector('[data-testid="row"]')!;
+  return { navigator, row, rect: row.getBoundingClientRect() };
+}
+
+const items = [
+  { value: 'MENU_ITEM_DELETE', child: 'Delete' },
+  { value: 'other', child: 'Other' },
+];
+const menu = () => document.querySelector<HTMLElement>('[role="menu"]');
+
+/** The menu's box once placed and done opening. */
+async function openedMenuBox(): Promise<DOMRect> {
+  await expect.poll(() => menu()?.style.visibility).toBe('');
+  await Promise.all(
+    menu()!
+      .getAnimations()
+      .map((a) => a.finished),
+  );
+  return menu()!.getBoundingClientRect();
+}
+
+describe('showContextMenu', () => {
+  it('opens 24 px below the top of the anchor, from its middle towards the wider side', async () => {
+    setPlatformForTesting('android');
+    const { navigator, rect } = openRow(10, 100);
+    showContextMenu(navigator, document.querySelector('[data-testid="row"]')!, { items });
+    const box = await openedMenuBox();
+    expect(box.top).toBeCloseTo(rect.top + 24, 0);
+    expect(box.left).toBeCloseTo(rect.left + rect.width / 2, 0);
+  });
+
+  it('grows to the left of the middle of an anchor nearer the right edge', async () => {
+    setPlatformForTesting('ios');
+    const left = window.innerWidth - 310;
+    const { navigator, rect } = openRow(left, 100);
+    showContextMenu(navigator, document.querySelector('[data-testid="row"]')!, { items });
+    expect((await openedMenuBox()).right).toBeCloseTo(rect.left + rect.width / 2, 0);
+  });
+
+  it('answers the chosen value; items are 48 px high and the first has focus', async () => {
+    setPlatformForTesting('android');
+    const { navigator, row } = openRow(10, 100);
+    const result = showContextMenu(navigator, row, { items });
+    const first = page.getByRole('menuitem', { name: 'Delete' });
+    await expect.element(first).toHaveFocus();
+    expect((first.element() as HTMLElement).offsetHeight).toBe(48);
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('menuitem', { name: 'Other' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    await expect(result).resolves.toBe('MENU_ITEM_DELETE');
+    expect(menu()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a tap outside',
+      () => page.elementLocator(document.querySelector('dialog')!).click({ position: { x: 2, y: 2 } }),
+    ],
+    ['Esc', () => userEvent.keyboard('{Escape}')],
+  ])('is dismissed with no value by %s', async (_, dismiss) => {
+    setPlatformForTesting('ios');
+    const { navigator, row } = openRow(10, 100);
+    const result = showContextMenu(navigator, row, { items });
+    await expect.poll(menu).not.toBeNull();
+    await dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(menu()).toBeNull();
+  });
+});
+
+describe('menuPosition', () => {
+  const screen = { width: 400, height: 800 };
+  const menuBox = { width: 120, height: 64 };
+  it.each([
+    ['left of middle grows right', { left: 100, right: 100, top: 200 }, { x: 100, y: 200 }],
+    ['right of middle grows left', { left: 300, right: 300, top: 200 }, { x: 180, y: 200 }],
+    ['near the bottom moves up', { left: 100, right: 100, top: 790 }, { x: 100, y: 728 }],
+    ['near the left edge keeps 8 px', { left: 2, right: 2, top: 2 }, { x: 8, y: 8 }],
+    ['near the right edge keeps 8 px', { left: 398, right: 398, top: 200 }, { x: 272, y: 200 }],
+  ])('%s', (_, anchor, expected) => {
+    expect(menuPosition(anchor, menuBox, screen)).toEqual(expected);
+  });
+});
