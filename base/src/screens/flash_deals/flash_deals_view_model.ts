@@ -1,5 +1,4 @@
 import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
-import { trackGaEvent } from '@ottervale/framework/channels/app_channels';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
@@ -8,6 +7,7 @@ import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import { FlashDealSale } from '../../models/flash_deal_sale';
 import { FlashDealsResp } from '../../models/flash_deals_resp';
+import { track } from './analytics';
 
 export const flashDealsPath = '/sp/special_item_list/';
 export const eduShownKey = 'flash_deal_edu_shown';
@@ -51,7 +51,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
    * the grid shows its failed state and tries again.
    */
   readonly fetchFlashDeals = async (loadMore = false): Promise<FetchResult<FlashDealItem> | undefined> => {
-    if (loadMore) void trackGaEvent('flash_view', 'load_more').catch(() => {});
+    if (loadMore) track('flash_view', 'load_more');
     const saleId = this.currSaleId;
     const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
       query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},

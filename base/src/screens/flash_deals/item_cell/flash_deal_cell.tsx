@@ -1,5 +1,5 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { openAppPage, trackGaEvent } from '@ottervale/framework/channels/app_channels';
+import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { lookClass } from '@ottervale/framework/widgets/look';
@@ -10,6 +10,7 @@ import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealItem } from '../../../models/flash_deal_item';
 import { formatCurrency } from '../../../utils/currency';
 import { RoundLinearProgressIndicator } from '../../../widgets/rounded_progress_bar/round_linear_progress_indicator';
+import { track } from '../analytics';
 import { addedCount } from './add_to_cart_result';
 import { cellButton, likeEventAction, stockBarValue, stockText } from './cell_rules';
 import { CellViewModel } from './cell_view_model';
@@ -32,10 +33,6 @@ export interface FlashDealCellProps {
   clock?: number;
   /** The add-to-cart sheet (iOS); without it the host's SKU picker is used. */
   showAddToCartSheet?: AddToCartSheetOpener;
-}
-
-function track(category: string, action: string): void {
-  void trackGaEvent(category, action).catch(() => {});
 }
 
 function stop(event: MouseEvent): void {

@@ -1,9 +1,9 @@
-import { trackGaEvent } from '@ottervale/framework/channels/app_channels';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
+import { track } from '../analytics';
 import { SaleCell } from './sale_cell';
 import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
 import './sale_navigator.css';
@@ -55,7 +55,7 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
 
   const _onSaleChecked = useCallback((saleId: string | undefined) => {
     const { screenName, onChanged, sales } = latest.current;
-    void trackGaEvent(screenName, 'click_date').catch(() => {});
+    track(screenName, 'click_date');
     for (const sale of sales ?? []) sale.isChecked = sale.id === saleId;
     redraw();
     if (saleId !== undefined) onChanged?.(saleId);
