@@ -3,7 +3,7 @@
  * announce, in every supported locale.
  */
 import { useLocalizations } from './localizations_scope';
-import { catalogClass, MessageLibrary } from './message_library';
+import { catalogClass, MessageLibrary, type MessageValue } from './message_library';
 
 const english = {
   closeButtonLabel: 'Close',
@@ -11,6 +11,11 @@ const english = {
   refreshIndicatorSemanticLabel: 'Refresh',
   modalBarrierDismissLabel: 'Dismiss',
   loadingLabel: 'Loading',
+  /** An ad's image when the ad names no text of its own. */
+  advertisementLabel: 'Advertisement',
+  cartButtonLabel: 'Cart',
+  /** `count` is the badge's text, such as 5 or 99+. */
+  cartButtonCountLabel: (count: MessageValue) => `Cart, ${count}`,
 };
 
 export type ToolkitMessages = typeof english;
@@ -22,6 +27,9 @@ const library = new MessageLibrary<ToolkitMessages>(english, {
     refreshIndicatorSemanticLabel: 'Actualizar',
     modalBarrierDismissLabel: 'Descartar',
     loadingLabel: 'Cargando',
+    advertisementLabel: 'Anuncio',
+    cartButtonLabel: 'Carrito',
+    cartButtonCountLabel: (count) => `Carrito, ${count}`,
   },
   zh_CN: {
     closeButtonLabel: '关闭',
@@ -29,6 +37,9 @@ const library = new MessageLibrary<ToolkitMessages>(english, {
     refreshIndicatorSemanticLabel: '刷新',
     modalBarrierDismissLabel: '关闭',
     loadingLabel: '加载中',
+    advertisementLabel: '广告',
+    cartButtonLabel: '购物车',
+    cartButtonCountLabel: (count) => `购物车，${count}`,
   },
 });
 
