@@ -1,0 +1,37 @@
+/**
+ * The house colours of the marketplace screens. Screens take every colour from here (or the theme's
+ * accent, `accent`), never spell one themselves.
+ */
+import { argb, palette } from '@ottervale/framework/widgets/palette';
+
+export const colors = {
+  /** Prices, bordered tags, primary buttons; also the app theme's accent colour. */
+  brandOrange: palette.brandOrange,
+  /** Tips, hints, user names. */
+  bodyGrey: argb(0xff505050),
+  /** Secondary hints (ages of comments), paging hints. */
+  secondaryGrey: argb(0xff7c7c7c),
+  /** Struck-through original prices, stock texts, the seller's name. */
+  mutedGrey: argb(0xff919191),
+  /** Item titles and the names of comment authors. */
+  ink: argb(0xff242424),
+  /** Text of the item status label. */
+  statusText: argb(0xff656565),
+  /** Fill of the item status label: white at 70 %. */
+  statusFill: argb(0xb3ffffff),
+  discountRed: argb(0xfff02e2e),
+  /** Fill and border of a disabled compact button. */
+  disabledGrey: argb(0xffc8c8c8),
+  /** Text of an unchecked checkable item. */
+  uncheckedGrey: argb(0xff616161),
+  /** The line under list rows. */
+  hairline: palette.faintInk,
+  /** Border of the boxes around text inputs. */
+  inputBorder: argb(0xfff4f4f4),
+  /** Behind a row that a swipe removes. */
+  destructiveRed: palette.destructiveRed,
+  white: palette.white,
+} as const;
+
+/** The current theme's accent colour (the app sets brand orange). */
+export const accent = 'var(--ov-accent)';
