@@ -1,3 +1,4 @@
+import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
@@ -81,6 +82,8 @@ function items(prefix: string, n: number, now: number) {
 let host: FakeHost;
 let http: RecordingTransport;
 let unmount: () => Promise<void>;
+let logs: string[];
+const originalSink = getLogSink();
 
 function answerPages(options: { sales?: object } = {}) {
   http.responder = (request) => {
@@ -128,6 +131,8 @@ beforeEach(() => {
   http = new RecordingTransport().install();
   answerPages();
   counts.renders.clear();
+  logs = [];
+  setLogSink((line) => logs.push(line));
 });
 
 afterEach(async () => {
@@ -135,6 +140,9 @@ afterEach(async () => {
   http.uninstall();
   setPlatformForTesting(undefined);
   setServerTimeOffset(undefined);
+  setLogSink(originalSink);
+  localStorage.removeItem('flash_deal_edu_shown');
+  vi.restoreAllMocks();
 });
 
 describe('FlashDealsPage', () => {
@@ -266,5 +274,158 @@ describe('FlashDealsPage and its cart button', () => {
       'ottervale://sku_picker?item_id=b0&add_cart=true',
     ]);
     expect(element.querySelectorAll('.ov-deal-cell')).toHaveLength(6);
+  });
+});
+
+describe('FlashDealsPage over time and with its host', () => {
+  it('when the next sale starts: it goes on sale, the page is told once and the cells are drawn again', async () => {
+    answerPages({ sales: undefined });
+    const start = serverNow() + 2;
+    http.responder = () =>
+      respond({
+        meta: {},
+        objects: items('c', 2, start),
+        special_activity_map: {
+          a: { index: 1, start_time: start - 5 * hour, end_time: start - hour },
+          c: { index: 2, start_time: start, end_time: start + hour },
+          d: { index: 3, start_time: start + 2 * hour, end_time: start + 3 * hour },
+        },
+      });
+    const seen: boolean[] = [];
+    const CartFab = forwardRef<FlashDealCartFabHandle, FlashDealCartFabProps>(function CartFab(props, ref) {
+      useImperativeHandle(ref, () => ({
+        startPolling: () => {},
+        stopPolling: () => {},
+        refresh: () => {},
+        set isVisible(v: boolean) {
+          seen.push(v);
+        },
+        get isVisible() {
+          return props.isVisible;
+        },
+        updatePosition: () => {},
+      }));
+      return null;
+    });
+    const element = await mountPage({ cartFab: CartFab });
+    expect(tabTexts(element)[1]).toMatch(/^COMING SOONStarts in 00:00:0[0-2]$/);
+    counts.renders.clear();
+
+    await expect.poll(() => tabTexts(element)[1], { timeout: 4000 }).toMatch(/^ON SALE NOWEnds in 00:/);
+    expect(tabTexts(element)[2]).toMatch(/^COMING SOON/);
+    expect(logs.filter((line) => line.startsWith('--- FlashSale#'))).toEqual([
+      '--- FlashSale#c curr_id=null isActive => true',
+    ]);
+    expect(seen.at(-1)).toBe(true);
+    expect(counts.renders.get('cell')).toBeGreaterThan(0);
+  });
+
+  it('logs each host event while shown, and hears none once gone', async () => {
+    await mountPage();
+    host.pushEvent({ what: 'cart_changed' });
+    expect(logs).toContain('received app event: {"what":"cart_changed"}');
+    await unmount();
+    host.pushEvent({ what: 'late' });
+    expect(logs.filter((line) => line.includes('late'))).toEqual([]);
+  });
+
+  it('on Android tells the host of each scroll and then moves the cart button', async () => {
+    const bottoms: (number | undefined)[] = [];
+    const CartFab = forwardRef<FlashDealCartFabHandle, FlashDealCartFabProps>(function CartFab(_, ref) {
+      useImperativeHandle(ref, () => ({
+        startPolling: () => {},
+        stopPolling: () => {},
+        refresh: () => {},
+        isVisible: true,
+        updatePosition: (o) => bottoms.push(o?.bottom),
+      }));
+      return null;
+    });
+    answerPages();
+    const answer = http.responder;
+    http.responder = async (request) => {
+      const response = await answer(request);
+      const body = await response.json();
+      return respond({ ...body, objects: items('b', 30, serverNow()) });
+    };
+    const element = await mountPage({ cartFab: CartFab });
+    const scroller = element.querySelector<HTMLElement>('.ov-pull-refresh-scroller')!;
+    const scrollTo = async (top: number) => {
+      const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+      scroller.scrollTop = top;
+      await scrolled;
+    };
+    await scrollTo(300);
+    await expect.poll(() => bottoms).toEqual([30]);
+    await scrollTo(0);
+    await expect.poll(() => bottoms).toEqual([30, 175]);
+    expect(host.callsOf('broadcast').map((a) => [a.code, a.data.what])).toEqual([
+      [0, 3001],
+      [0, 3005],
+    ]);
+  });
+});
+
+describe('FlashDealsPage with a malformed page', () => {
+  it('keeps the items it has when a next page has a value of the wrong type, and tries again on the next scroll', async () => {
+    const pages: string[] = [];
+    http.responder = (request) => {
+      const offset = request.url.searchParams.get('offset')!;
+      pages.push(offset);
+      const now = serverNow();
+      const malformed = offset === '30' && pages.filter((o) => o === '30').length === 1;
+      return respond({
+        meta: { has_next: true, next_offset: Number(offset) + 30 },
+        objects: malformed ? [{ id: 7 }] : items(`p${offset}-`, 30, now),
+        special_activity_map: salesAround(now),
+      });
+    };
+    const element = await mountPage();
+    const scroller = element.querySelector<HTMLElement>('.ov-pull-refresh-scroller')!;
+    const toEnd = async () => {
+      const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (scroller.scrollTop === 0 ? 0 : 1);
+      await scrolled;
+    };
+    await toEnd();
+    await expect.poll(() => pages).toEqual(['0', '30']);
+    await expect.poll(() => logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
+    expect(tabs(element)).toHaveLength(3);
+
+    await toEnd();
+    await expect.poll(() => pages).toEqual(['0', '30', '30']);
+    await expect.poll(() => element.querySelector('[aria-label="Item p30-0"]')).not.toBeNull();
+  });
+});
+
+describe('FlashDealsPage introduction on iOS', () => {
+  it('shows the introduction once per device', async () => {
+    setPlatformForTesting('ios');
+    await mountPage();
+    await expect.element(browserPage.getByRole('heading', { name: 'Flash Deals' })).toBeVisible();
+    expect(localStorage.getItem('flash_deal_edu_shown')).toBe('true');
+    await unmount();
+
+    await mountPage();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it('shows it again when the preference cannot be read', async () => {
+    setPlatformForTesting('ios');
+    localStorage.setItem('flash_deal_edu_shown', 'true');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await mountPage();
+    await expect.element(browserPage.getByRole('heading', { name: 'Flash Deals' })).toBeVisible();
+    expect(logs.some((line) => line.startsWith('read preferences failed: '))).toBe(true);
+  });
+
+  it('has the app bar with the page title on iOS only', async () => {
+    setPlatformForTesting('ios');
+    localStorage.setItem('flash_deal_edu_shown', 'true');
+    const element = await mountPage();
+    expect(element.querySelector('header h1')!.textContent).toBe('\u26A1\uFE0FDeals');
   });
 });

@@ -1,5 +1,5 @@
 import { debugPrint, isAndroid, isIOS } from '@ottervale/framework/basics';
-import { broadcastOnScroll, getSession, trackGaScreen } from '@ottervale/framework/channels/app_channels';
+import { broadcastOnScroll, getSession } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { LifecycleState } from '@ottervale/framework/channels/messages';
 import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
@@ -15,11 +15,10 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { FlashDealItem } from '../../models/flash_deal_item';
+import { trackScreen } from './analytics';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
-import { EduDialog } from './edu_dialog';
 import { FlashDealsViewModel } from './flash_deals_view_model';
 import { FlashDealCell } from './item_cell/flash_deal_cell';
-import type { AddToCartSheetOpener } from './item_cell/open_add_to_cart';
 import { cartFabBottom, cellAspectRatio } from './page_rules';
 import { FlashDealNavigator, saleNavigatorHeight } from './sale_navigator/flash_deal_navigator';
 import './flash_deals_page.css';
@@ -33,8 +32,6 @@ export interface FlashDealsPageProps {
   banner?: BannerComponent;
   /** The floating cart button; none leaves the slot empty. */
   cartFab?: FlashDealCartFabComponent;
-  /** The add-to-cart sheet of the cells on iOS; without it they use the host's picker. */
-  showAddToCartSheet?: AddToCartSheetOpener;
 }
 
 function textOf(value: unknown): string {
@@ -53,8 +50,7 @@ function subscribeWidth(listener: () => void): () => void {
 const screenWidth = () => window.innerWidth;
 
 /** The flash deals of the day: sale tabs with live countdowns over a grid of the chosen sale's items. */
-export function FlashDealsPage(props: FlashDealsPageProps) {
-  const { saleId } = props;
+export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: FlashDealsPageProps) {
   const [session, setSession] = useState<Session | undefined>();
 
   useEffect(() => {
@@ -77,7 +73,7 @@ export function FlashDealsPage(props: FlashDealsPageProps) {
   }, []);
 
   const previousSaleId = useRef(saleId);
-  const [viewModel] = useViewModel(() => {
+  const [viewModel, { sales, currSaleId }] = useViewModel(() => {
     const vm = new FlashDealsViewModel();
     vm.currSaleId = saleId;
     return vm;
@@ -90,19 +86,8 @@ export function FlashDealsPage(props: FlashDealsPageProps) {
     );
   }, [saleId, viewModel]);
 
-  return session ? <FlashDealsBody {...props} viewModel={viewModel} /> : null;
-}
-
-function FlashDealsBody({
-  saleId,
-  banner: Banner,
-  cartFab: CartFab,
-  showAddToCartSheet,
-  viewModel,
-}: FlashDealsPageProps & { viewModel: FlashDealsViewModel }) {
   const l10n = useBaseL10n();
   const navigator = useNavigator();
-  const { sales, currSaleId } = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
   const width = useSyncExternalStore(subscribeWidth, screenWidth);
   const gridRef = useRef<PullRefreshGridHandle<FlashDealItem> | null>(null);
   const cartRef = useRef<FlashDealCartFabHandle | null>(null);
@@ -122,7 +107,7 @@ function FlashDealsBody({
     const _onLifecycle = (state: LifecycleState) => {
       debugPrint(`FlashDeals lifecycle -> ${state}`);
       if (state === 'resumed') {
-        void trackGaScreen(screenName).catch(() => {});
+        trackScreen(screenName);
         cartRef.current?.startPolling();
       } else if (state === 'inactive' || state === 'paused') {
         // A hidden page is only told "paused": it must not poll either.
@@ -143,7 +128,10 @@ function FlashDealsBody({
     if (!isIOS()) return;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (!(await viewModel.shouldShowEdu()) || !mounted.current) return;
+        if (!(await viewModel.shouldShowEdu())) return;
+        // Shown once per device, so it is not part of the page's first download.
+        const { EduDialog } = await import('./edu_dialog');
+        if (!mounted.current) return;
         void navigator.push(modalRoute(() => <EduDialog />));
         void viewModel.markEduShown();
       })();
@@ -193,10 +181,9 @@ function FlashDealsBody({
         onAddedToCart={_onItemAddedToCart}
         screenName={screenName}
         clock={clock}
-        showAddToCartSheet={showAddToCartSheet}
       />
     ),
-    [clock, _onItemAddedToCart, showAddToCartSheet],
+    [clock, _onItemAddedToCart],
   );
 
   const bannerSlotKey =
@@ -224,6 +211,7 @@ function FlashDealsBody({
     });
   }, [sales, currSaleId, _onSwitchSale, _onSaleStateChanged, getRefreshStatus]);
 
+  if (!session) return null;
   return (
     <div className="ov-flash-deals">
       {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
