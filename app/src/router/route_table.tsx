@@ -29,6 +29,16 @@ function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query,
   };
 }
 
+const demo = lazyScreen(
+  () => import('../demo/demo_screens'),
+  ({ DemoScreens }) => <DemoScreens withScaffold />,
+);
+
+const comments = lazyScreen(
+  () => import('@ottervale/base/screens/comments/comments'),
+  ({ Comments }, q) => <Comments itemId={q.item_id} ownerId={q.owner_id} />,
+);
+
 const levelAlert = lazyScreen(
   () => import('@ottervale/base/screens/level_alert/level_alert'),
   ({ LevelAlert }, q) => (
@@ -55,6 +65,8 @@ type Entry = ReturnType<typeof lazyScreen>;
 
 /** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
 const table: ReadonlyArray<readonly [string, Entry]> = [
+  ['/demo', demo],
+  ['/comments', comments],
   ['/level_alert', levelAlert],
   ['/add_to_cart', addToCart],
   ['/block_reason', blockReason],

@@ -144,7 +144,10 @@ describe('submitComment', () => {
   it('gives the comment as the signed-in user wrote it now, whatever the server stored', async () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00.750Z'), toFake: ['Date'] });
     http.responder = () =>
-      respond({ comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } }, { headers: ok });
+      respond(
+        { comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } },
+        { headers: ok },
+      );
     const comment = await new CommentsViewModel('10001').submitComment('M fits', question);
     expect(comment).toMatchObject({ id: 900, content: 'M fits', isReply: 1, createdAt: 1714557600 });
     expect({ ...comment.user }).toEqual({

@@ -1,0 +1,137 @@
+import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { useSession } from '@ottervale/framework/mvvm/session_provider';
+import { AvatarView } from '@ottervale/framework/widgets/avatar_view';
+import { showContextMenu } from '@ottervale/framework/widgets/context_menu';
+import { useLongPress } from '@ottervale/framework/widgets/long_press';
+import { useNavigator } from '@ottervale/framework/widgets/navigator';
+import type { MouseEvent } from 'react';
+import { useBaseL10n } from '../../l10n/base_localizations';
+import type { Comment } from '../../models/comment';
+import { formatElapsedTime } from '../../utils/time_format';
+import {
+  commentContent,
+  isOwnerComment,
+  mayDelete,
+  menuItemDelete,
+  personPageUrl,
+  sameUser,
+  signedInUserId,
+} from './comment_rules';
+import './comments.css';
+
+export interface CommentCellProps {
+  comment: Comment;
+  /** The item's owner. */
+  ownerId: string | undefined;
+  showDivider: boolean;
+  /** Sent as the referer of the author's profile. */
+  screenName: string;
+  onTap: (comment: Comment) => void;
+  /** Offered in the context menu to the item's owner and the comment's author. */
+  onDelete?: (comment: Comment) => void;
+}
+
+function DeleteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+/** One question or answer: the author, the owner tag, the age and the text. */
+export function CommentCell({
+  comment,
+  ownerId,
+  showDivider,
+  screenName,
+  onTap,
+  onDelete,
+}: CommentCellProps) {
+  const l10n = useBaseL10n();
+  const navigator = useNavigator();
+  const _currUserId = signedInUserId(useSession());
+  const author = comment.user;
+  const authorPage = personPageUrl(author?.id, screenName);
+
+  const _onViewAuthor = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (authorPage) void openAppPage({ url: authorPage });
+  };
+
+  const _showContextMenu = async (anchor: HTMLElement) => {
+    const chosen = await showContextMenu(navigator, anchor, {
+      items: [
+        {
+          value: menuItemDelete,
+          height: 48,
+          child: (
+            <>
+              <DeleteIcon />
+              <span>{l10n.delete}</span>
+            </>
+          ),
+        },
+      ],
+    });
+    if (chosen === menuItemDelete) onDelete?.(comment);
+  };
+  const menuAllowed = onDelete !== undefined && mayDelete(comment, _currUserId, ownerId);
+  const longPress = useLongPress(menuAllowed ? (anchor) => void _showContextMenu(anchor) : null);
+
+  // The owner answers by tapping a comment, so for them the text is a button; for anyone else a tap
+  // on the cell is only a pointer gesture that the page ignores.
+  const viewerIsOwner = sameUser(_currUserId, ownerId);
+  const content = commentContent(comment, l10n);
+  const name = author?.fullName() ?? '';
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the text inside is the keyboard's way to the same action
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div className="ov-comment-cell" onClick={() => onTap(comment)} {...longPress}>
+      <div className="ov-comment-cell__row">
+        {authorPage ? (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the author's name is the keyboard's way to the profile
+          // biome-ignore lint/a11y/noStaticElementInteractions: see above
+          <div className="ov-comment-cell__avatar ov-comment-cell__link" onClick={_onViewAuthor}>
+            <AvatarView portraitUrl={author?.portrait} verified={author?.verified} size={32} />
+          </div>
+        ) : (
+          <div className="ov-comment-cell__avatar">
+            <AvatarView portraitUrl={author?.portrait} verified={author?.verified} size={32} />
+          </div>
+        )}
+        <div className="ov-comment-cell__body">
+          <div className="ov-comment-cell__header">
+            {authorPage ? (
+              <button
+                type="button"
+                className="ov-comment-cell__name ov-comment-cell__link"
+                onClick={_onViewAuthor}
+              >
+                {name}
+              </button>
+            ) : (
+              <span className="ov-comment-cell__name">{name}</span>
+            )}
+            {isOwnerComment(comment, ownerId) && (
+              <span className="ov-comment-cell__owner">{l10n.lblOwner}</span>
+            )}
+            {comment.createdAt !== undefined && (
+              <span className="ov-comment-cell__age">
+                {formatElapsedTime(l10n, new Date(comment.createdAt * 1000))}
+              </span>
+            )}
+          </div>
+          {viewerIsOwner ? (
+            <button type="button" className="ov-comment-cell__content">
+              {content}
+            </button>
+          ) : (
+            <p className="ov-comment-cell__content">{content}</p>
+          )}
+        </div>
+      </div>
+      {showDivider && <hr className="ov-comment-cell__divider" />}
+    </div>
+  );
+}
