@@ -1,5 +1,4 @@
 import { debugPrint, maskSecret } from '@ottervale/framework/basics';
-import { trackGaEvent, trackGaScreen } from '@ottervale/framework/channels/app_channels';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { BroadcastStream, type Unsubscribe } from '@ottervale/framework/mvvm/broadcast_stream';
 import { BaseLocalizations } from '../../l10n/base_localizations';
@@ -7,6 +6,7 @@ import type { Cart } from '../../models/cart';
 import type { DashItem } from '../../models/dash_item';
 import { OptionType } from '../../models/option_type';
 import type { Sku } from '../../models/sku';
+import { track, trackScreen } from '../flash_deals/analytics';
 import { AddToCartViewModel } from './add_to_cart_view_model';
 
 /** What the sheet is built from. */
@@ -101,7 +101,7 @@ export class AddToCartState {
     const { addCart, skuNo } = this.options;
     const option = addCart ? OptionType.ADD_TO_CART : skuNo ? OptionType.CART : OptionType.BUY_NOW;
     this.#setState({ option });
-    track(trackGaScreen('option'));
+    trackScreen('option');
     void this._fetchData();
   }
 
@@ -230,7 +230,7 @@ export class AddToCartState {
   }
 
   private async _addToCart(): Promise<void> {
-    track(trackGaEvent('option', 'click_cofirm'));
+    track('option', 'click_cofirm');
     const { item, selectedSkuNo, quantity, option } = this.#snapshot;
     const l10n = BaseLocalizations.of();
     if (!item || !selectedSkuNo || quantity <= 0) {
@@ -270,7 +270,7 @@ export class AddToCartState {
   }
 
   private _dismiss(): void {
-    track(trackGaEvent('option', 'click_close'));
+    track('option', 'click_close');
     this.close();
   }
 
@@ -315,11 +315,6 @@ function skuStockOf({ cart, item, selectedSku, selectedSkuNo }: AddToCartSnapsho
 
 function quantityInCartOf({ cart, selectedSkuNo }: AddToCartSnapshot): number {
   return Math.max(cart?.getQuantity(selectedSkuNo) ?? 0, 0);
-}
-
-/** Analytics that the host cannot take are lost, never the sheet's business. */
-function track(call: Promise<void>): void {
-  call.catch(() => {});
 }
 
 function stackOf(error: unknown): string {

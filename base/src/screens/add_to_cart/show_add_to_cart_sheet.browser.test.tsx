@@ -1,0 +1,100 @@
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
+import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { ToastHost } from '@ottervale/framework/widgets/toast';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { addPath, FakeApi, itemJson } from './add_to_cart_fixtures';
+import type { AddToCartResult } from './add_to_cart_state';
+import { showAddToCartSheet } from './show_add_to_cart_sheet';
+
+let api: FakeApi;
+
+/** A page whose button opens the sheet for item 93; gives what the sheet completes with. */
+async function openSheet(): Promise<{ result: Promise<AddToCartResult | undefined>; opener: HTMLElement }> {
+  const skus = Array.from({ length: 12 }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
+  api = new FakeApi(itemJson(skus, { realTimeStock: 4 })).install();
+  const navigator = new NavigatorState();
+  let result!: Promise<AddToCartResult | undefined>;
+  navigator.setInitialRoutes([
+    pageRoute({ name: '/flash_deal' }, () => (
+      <button type="button" onClick={() => (result = showAddToCartSheet(navigator, { itemId: '93' }))}>
+        Add to cart
+      </button>
+    )),
+  ]);
+  mount(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </>,
+  );
+  const opener = page.getByRole('button', { name: 'Add to cart' });
+  const element = opener.element() as HTMLElement;
+  await opener.click();
+  await expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
+  return { result, opener: element };
+}
+
+const confirm = () => page.getByRole('button', { name: /^confirm$/i });
+
+afterEach(() => {
+  unmountAll();
+  api.uninstall();
+  setPlatformForTesting(undefined);
+});
+
+describe('the add-to-cart bottom sheet', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s fits the sheet with its button and takes focus',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      await openSheet();
+      const sheet = document.querySelector('.ov-bottom-sheet__panel')!.getBoundingClientRect();
+      const button = confirm().element().getBoundingClientRect();
+      expect(button.bottom).toBeLessThanOrEqual(sheet.bottom + 0.5);
+      expect(button.top).toBeGreaterThan(sheet.top);
+      expect(sheet.height).toBeLessThanOrEqual(500 + 20);
+      expect(document.activeElement?.closest('.ov-add-to-cart')).not.toBeNull();
+    },
+  );
+
+  it('pops with code 0 and the data 500 ms after adding, and gives focus back', async () => {
+    const { result, opener } = await openSheet();
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    await confirm().click();
+    await expect(result).resolves.toEqual({
+      code: 0,
+      data: { sku_no: 's1', count: 2, item_id: '93', add_cart: true, is_recommend: false },
+    });
+    await expect.poll(() => document.activeElement).toBe(opener);
+    expect(api.host.callsOf('finish')).toEqual([]);
+  });
+
+  it('pops with code 1 and no data when the server refuses', async () => {
+    const { result } = await openSheet();
+    api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, this item is sold out.' });
+    await confirm().click();
+    await expect(result).resolves.toEqual({ code: 1, data: null });
+  });
+
+  it('pops with no result from the close icon', async () => {
+    const { result, opener } = await openSheet();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(result).resolves.toBeUndefined();
+    expect(api.tracked).toEqual(['option', ['option', 'click_close']]);
+    await expect.poll(() => document.activeElement).toBe(opener);
+  });
+
+  it('delivers nothing when dismissed while the add request runs', async () => {
+    const { result } = await openSheet();
+    api.hold(addPath);
+    await confirm().click();
+    await expect.poll(() => api.requestsTo(addPath).length).toBe(1);
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    api.release(addPath);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(document.querySelector('.ov-toast')).toBeNull();
+  });
+});
