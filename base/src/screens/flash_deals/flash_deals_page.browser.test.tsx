@@ -204,6 +204,13 @@ describe('FlashDealsPage', () => {
     expect(tabs(element)[1]!.getAttribute('aria-selected')).toBe('true');
   });
 
+  it('ignores a tap on the selected tab', async () => {
+    const element = await mountPage();
+    await userEvent.click(tabs(element)[0]!);
+    expect(http.requests).toHaveLength(1);
+    expect(host.callsOf('trackEvent')).toEqual([]);
+  });
+
   it('moves the focus between tabs with the arrow keys and selects with Enter', async () => {
     const element = await mountPage();
     tabs(element)[0]!.focus();

@@ -2,6 +2,7 @@ import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
+import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { track } from '../analytics';
 import { SaleCell } from './sale_cell';
@@ -43,6 +44,7 @@ function initNavState(sales: readonly FlashDealSale[] | undefined, currSaleId: s
 /** The bar of sale tabs above the grid: one tab per sale, each with its own clock. */
 export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashDealNavigatorProps) {
   const { sales, currSaleId } = props;
+  const l10n = useBaseL10n();
   let [nav, setNav] = useState(() => initNavState(sales, currSaleId));
   if (nav.sales !== sales || nav.currSaleId !== currSaleId) {
     nav = initNavState(sales, currSaleId);
@@ -89,7 +91,13 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
   return (
     <div className="ov-sale-nav" style={{ height: saleNavigatorHeight }}>
       {/* Arrow keys move the focus only: choosing a sale reloads the grid, so it waits for Enter. */}
-      <div className={lookClass('ov-sale-nav-card')} role="tablist" ref={listRef} onKeyDown={_onKeyDown}>
+      <div
+        className={lookClass('ov-sale-nav-card')}
+        role="tablist"
+        aria-label={l10n.titleFlashDeals}
+        ref={listRef}
+        onKeyDown={_onKeyDown}
+      >
         {sales.map((sale) => (
           <SaleCell
             key={sale.id}
