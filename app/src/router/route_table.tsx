@@ -34,6 +34,11 @@ const demo = lazyScreen(
   ({ DemoScreens }) => <DemoScreens withScaffold />,
 );
 
+const friends = lazyScreen(
+  () => import('@ottervale/base/screens/friends/friends'),
+  ({ Friends }, q, path) => <Friends userId={q.user_id} showFollowings={path.endsWith('ings')} />,
+);
+
 const comments = lazyScreen(
   () => import('@ottervale/base/screens/comments/comments'),
   ({ Comments }, q) => <Comments itemId={q.item_id} ownerId={q.owner_id} />,
@@ -66,6 +71,8 @@ type Entry = ReturnType<typeof lazyScreen>;
 /** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
 const table: ReadonlyArray<readonly [string, Entry]> = [
   ['/demo', demo],
+  ['/followers', friends],
+  ['/followings', friends],
   ['/comments', comments],
   ['/level_alert', levelAlert],
   ['/add_to_cart', addToCart],
