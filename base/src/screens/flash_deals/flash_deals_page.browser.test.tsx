@@ -50,6 +50,14 @@ vi.mock('@ottervale/framework/widgets/pull_refresh', async (importOriginal) => {
   };
 });
 
+const sheet = vi.hoisted(() => ({ calls: [] as unknown[], result: undefined as unknown }));
+vi.mock('../add_to_cart/show_add_to_cart_sheet', () => ({
+  showAddToCartSheet: async (_navigator: unknown, options: unknown) => {
+    sheet.calls.push(options);
+    return sheet.result;
+  },
+}));
+
 const hour = 3600;
 // Far from the device clock: only the offset from the host makes these sales current.
 const offsetMillis = 9 * 24 * 3600 * 1000;
@@ -402,6 +410,31 @@ describe('FlashDealsPage with a malformed page', () => {
     await toEnd();
     await expect.poll(() => pages).toEqual(['0', '30', '30']);
     await expect.poll(() => element.querySelector('[aria-label="Item p30-0"]')).not.toBeNull();
+  });
+});
+
+describe('FlashDealsPage adding to the cart on iOS', () => {
+  it('opens the add-to-cart sheet from a cell and hands its count to the cart button', async () => {
+    setPlatformForTesting('ios');
+    localStorage.setItem('flash_deal_edu_shown', 'true');
+    sheet.calls.length = 0;
+    sheet.result = { code: 0, data: { count: 2 } };
+    const refreshed: (number | undefined)[] = [];
+    const CartFab = forwardRef<FlashDealCartFabHandle, FlashDealCartFabProps>(function CartFab(_, ref) {
+      useImperativeHandle(ref, () => ({
+        startPolling: () => {},
+        stopPolling: () => {},
+        refresh: (n) => refreshed.push(n),
+        isVisible: true,
+        updatePosition: () => {},
+      }));
+      return null;
+    });
+    await mountPage({ cartFab: CartFab });
+    await userEvent.click(browserPage.getByRole('button', { name: 'Add to cart' }).first());
+    await expect.poll(() => refreshed).toEqual([2]);
+    expect(sheet.calls).toEqual([{ itemId: 'b0', addCart: true, isRecommend: false }]);
+    expect(host.callsOf('open')).toEqual([]);
   });
 });
 

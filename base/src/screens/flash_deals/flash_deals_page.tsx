@@ -19,6 +19,7 @@ import { trackScreen } from './analytics';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
 import { FlashDealsViewModel } from './flash_deals_view_model';
 import { FlashDealCell } from './item_cell/flash_deal_cell';
+import type { AddToCartSheetOpener } from './item_cell/open_add_to_cart';
 import { cartFabBottom, cellAspectRatio } from './page_rules';
 import { FlashDealNavigator, saleNavigatorHeight } from './sale_navigator/flash_deal_navigator';
 import './flash_deals_page.css';
@@ -173,6 +174,15 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
 
   const getRefreshStatus = useCallback(() => gridRef.current?.status, []);
 
+  // Loaded on the first tap: most visits add nothing to the cart, and Android never needs it.
+  const showAddToCartSheet = useCallback<AddToCartSheetOpener>(
+    (itemId) =>
+      import('../add_to_cart/show_add_to_cart_sheet').then((sheet) =>
+        sheet.showAddToCartSheet(navigator, { itemId, addCart: true, isRecommend: false }),
+      ),
+    [navigator],
+  );
+
   const buildFlashDeal = useCallback(
     (item: FlashDealItem, index: number) => (
       <FlashDealCell
@@ -181,9 +191,10 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
         onAddedToCart={_onItemAddedToCart}
         screenName={screenName}
         clock={clock}
+        showAddToCartSheet={showAddToCartSheet}
       />
     ),
-    [clock, _onItemAddedToCart],
+    [clock, _onItemAddedToCart, showAddToCartSheet],
   );
 
   const bannerSlotKey =
