@@ -1,5 +1,5 @@
 import { setDefaultLocaleName } from '@ottervale/framework/l10n/locale';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type ElapsedTimeMessages,
   formatDate,
@@ -61,14 +61,15 @@ describe('isSameDay and isYesterday', () => {
   });
 });
 
+const messages: ElapsedTimeMessages = {
+  timeElapsedNow: 'Just Now',
+  yesterday: 'Yesterday',
+  timeElapsedMinutes: (n) => `${n}m ago`,
+  timeElapsedHours: (n) => `${n}h ago`,
+  timeElapsedDays: (n) => `${n}d ago`,
+};
+
 describe('formatElapsedTime', () => {
-  const messages: ElapsedTimeMessages = {
-    timeElapsedNow: 'Just Now',
-    yesterday: 'Yesterday',
-    timeElapsedMinutes: (n) => `${n}m ago`,
-    timeElapsedHours: (n) => `${n}h ago`,
-    timeElapsedDays: (n) => `${n}d ago`,
-  };
   const time = new Date(2020, 2, 1, 12, 0);
   const after = (ms: number) => new Date(time.getTime() + ms);
 
@@ -102,5 +103,23 @@ describe('formatElapsedTime', () => {
     expect(formatElapsedTime(messages, then, now, true)).toMatch(/^1\/5\/2020 2:03\sPM$/);
     setDefaultLocaleName('es');
     expect(formatElapsedTime(messages, then, now, true)).toBe('5/1/2020 14:03');
+  });
+});
+
+describe('around a change of the clocks', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // 1 November 2020 had 25 hours there: the clocks went back at 2:00.
+  it('counts the evening of a 25-hour day as yesterday the next morning', () => {
+    const then = new Date(2020, 10, 1, 20);
+    const now = new Date(2020, 10, 2, 2);
+    expect(isYesterday(then, now)).toBe(true);
+    expect(formatElapsedTime(messages, then, now)).toBe('Yesterday');
   });
 });

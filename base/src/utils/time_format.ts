@@ -51,10 +51,10 @@ export function isSameDay(time: Date, reference: Date = new Date()): boolean {
   );
 }
 
-/** Whether `reference` falls on the calendar day 24 hours after the start of `time`'s day. */
+/** Whether `reference` falls on the calendar day after `time`'s. */
 export function isYesterday(time: Date, reference: Date = new Date()): boolean {
-  const midnight = new Date(time.getFullYear(), time.getMonth(), time.getDate());
-  return isSameDay(new Date(midnight.getTime() + day), reference);
+  // The next day by the calendar, not 24 hours on: a day when the clocks go back has 25 hours.
+  return isSameDay(new Date(time.getFullYear(), time.getMonth(), time.getDate() + 1), reference);
 }
 
 /** The messages of the base catalog that ages are written with. */
