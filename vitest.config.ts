@@ -22,12 +22,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['scripts/test_setup.ts'],
           include: sources.map((s) => `${s}/*.test.ts`),
         },
       },
       {
         extends: true,
         plugins: [react()],
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@tanstack/react-virtual'] },
         test: {
           name: 'browser',
           include: sources.map((s) => `${s}/*.browser.test.tsx`),

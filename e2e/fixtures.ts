@@ -34,6 +34,8 @@ export class SandboxHost {
     if (options.locale) q.set('locale', options.locale);
     if (options.user) q.set('user', options.user);
     if (options.offset) q.set('offset', String(options.offset));
+    // A change of fragment alone would not reload the host page.
+    if (this.page.url() !== 'about:blank') await this.page.goto('about:blank');
     await this.page.goto(`/host/?${q}#${route}`);
     await this.page.waitForFunction(() => window.sandboxHost !== undefined);
     return this.module();

@@ -7,7 +7,12 @@ import { parseRouteName } from './route_name';
 type Query = Record<string, string>;
 
 /** A screen's code is fetched only when its route is opened, so each route starts with its own chunk. */
-function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query, path: string) => ReactNode) {
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  render: (module: M, query: Query, path: string) => ReactNode,
+  /** Dialog-like screens paint their own veil over whatever lies below. */
+  options: { opaque?: boolean } = {},
+) {
   let loading: Promise<M> | undefined;
   const preload = () => {
     loading ??= load();
@@ -21,6 +26,7 @@ function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query,
   });
   return {
     preload,
+    opaque: options.opaque ?? true,
     build: (query: Query, path: string) => (
       <Suspense fallback={null}>
         <Screen query={query} path={path} />
@@ -28,6 +34,12 @@ function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query,
     ),
   };
 }
+
+const flashDealsEdu = lazyScreen(
+  () => import('@ottervale/base/screens/flash_deals_edu/flash_deals_edu_screen'),
+  ({ FlashDealsEduPage }) => <FlashDealsEduPage />,
+  { opaque: false },
+);
 
 const demo = lazyScreen(
   () => import('../demo/demo_screens'),
@@ -49,11 +61,13 @@ const levelAlert = lazyScreen(
   ({ LevelAlert }, q) => (
     <LevelAlert level={q.level} score={q.score} userId={q.user_id} portrait={q.portrait} />
   ),
+  { opaque: false },
 );
 
 const addToCart = lazyScreen(
   () => import('@ottervale/base/screens/add_to_cart/add_to_cart_screen'),
   ({ AddToCartScreen }, q) => <AddToCartScreen query={q} />,
+  { opaque: false },
 );
 
 const blockReason = lazyScreen(
@@ -71,6 +85,7 @@ type Entry = ReturnType<typeof lazyScreen>;
 /** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
 const table: ReadonlyArray<readonly [string, Entry]> = [
   ['/demo', demo],
+  ['/flash_deals_edu', flashDealsEdu],
   ['/followers', friends],
   ['/followings', friends],
   ['/comments', comments],
@@ -93,15 +108,15 @@ export function preloadRoute(name: string): void {
   }
 }
 
-export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode): Route {
-  return pageRoute(settings, () => <RootScope>{screen()}</RootScope>);
+export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode, opaque = true): Route {
+  return pageRoute(settings, () => <RootScope>{screen()}</RootScope>, { opaque });
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
   if (path === '/') return pageRoute(settings, () => null);
   const entry = entryFor(path);
-  return entry ? _buildRootRoute(settings, () => entry.build(query, path)) : undefined;
+  return entry ? _buildRootRoute(settings, () => entry.build(query, path), entry.opaque) : undefined;
 }
 
 function settingsText(settings: RouteSettings): string {

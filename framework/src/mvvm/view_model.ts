@@ -71,16 +71,22 @@ export class ViewModel<S extends object = EmptyState> {
     }
   }
 
-  /** Shows the server's "err_msg" of a `RestException` in a toast; any other error shows nothing. */
-  showError(error: unknown): void {
-    if (!(error instanceof RestException)) return;
+  /**
+   * Shows the server's "err_msg" of a `RestException` in a toast; any other error shows nothing.
+   * Answers whether a message was shown, so a page can fall back to its own text.
+   */
+  showError(error: unknown): boolean {
+    if (!(error instanceof RestException)) return false;
     try {
       const body = jsonMap(parseJson(error.message), '');
-      if (integer(body.err_code, 'err_code') <= 0) return;
+      if (integer(body.err_code, 'err_code') <= 0) return false;
       const message = optional(text, body.err_msg, 'err_msg');
-      if (message) presentError(message);
+      if (!message) return false;
+      presentError(message);
+      return true;
     } catch (failure) {
       this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`);
+      return false;
     }
   }
 

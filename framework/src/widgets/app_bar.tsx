@@ -22,7 +22,7 @@ function BackIcon() {
   );
 }
 
-function OvAppBar({ title }: { title?: ReactNode }) {
+function OvAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
   const texts = useToolkitL10n();
   return (
@@ -36,6 +36,7 @@ function OvAppBar({ title }: { title?: ReactNode }) {
         <BackIcon />
       </button>
       <h1 className="ov-app-bar__title">{title}</h1>
+      {actions ? <div className="ov-app-bar__actions">{actions}</div> : null}
     </header>
   );
 }
@@ -44,6 +45,6 @@ function OvAppBar({ title }: { title?: ReactNode }) {
  * The page's top bar: the iOS navigation bar with a centred title on iOS, the material app bar
  * elsewhere. Its back button asks the navigator to pop the page, which may decline.
  */
-export function ovAppBar({ title }: { title?: ReactNode } = {}) {
-  return <OvAppBar title={title} />;
+export function ovAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode } = {}) {
+  return <OvAppBar title={title} actions={actions} />;
 }

@@ -79,20 +79,22 @@ function RouteContent({ route }: { route: Route }) {
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   let topPage = -1;
+  let lowestVisible = 0;
   routes.forEach((r, i) => {
     if (r.isPageRoute) topPage = i;
+    if (r.isPageRoute && r.opaque) lowestVisible = i;
   });
   const top = routes.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="ov-navigator">
         {routes.map((route, i) => {
-          const visible = i >= topPage;
+          const visible = i >= lowestVisible;
           const interactive = i === top || (route.isPageRoute && i === topPage && top === topPage);
           return (
             <div
               key={route.id}
-              className={`ov-route ov-route-${route.kind}${route.initial ? '' : ' ov-route-enter'}`}
+              className={`ov-route ov-route-${route.kind}${route.opaque ? '' : ' ov-route-transparent'}${route.initial ? '' : ' ov-route-enter'}`}
               hidden={!visible}
               inert={!interactive}
               aria-hidden={!interactive || undefined}

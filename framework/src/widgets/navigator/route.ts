@@ -25,6 +25,8 @@ export class Route<T = unknown> {
     readonly kind: RouteKind,
     readonly builder: () => ReactNode,
     readonly settings: RouteSettings = {},
+    /** An opaque page hides what lies below it; a transparent one (a dialog-like page) shows it. */
+    readonly opaque = true,
   ) {
     this.result = new Promise((resolve) => {
       this.resolve = resolve;
@@ -43,8 +45,12 @@ export class Route<T = unknown> {
   }
 }
 
-export function pageRoute(settings: RouteSettings, builder: () => ReactNode): Route {
-  return new Route('page', builder, settings);
+export function pageRoute(
+  settings: RouteSettings,
+  builder: () => ReactNode,
+  options: { opaque?: boolean } = {},
+): Route {
+  return new Route('page', builder, settings, options.opaque ?? true);
 }
 
 export function modalRoute<T>(

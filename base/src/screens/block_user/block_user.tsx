@@ -1,0 +1,186 @@
+import { debugPrint, isIOS } from '@ottervale/framework/basics';
+import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
+import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { alert } from '@ottervale/framework/widgets/alert';
+import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
+import { lookClass } from '@ottervale/framework/widgets/look';
+import { ModalDialog } from '@ottervale/framework/widgets/modal_dialog';
+import { modalRoute, type Route, useNavigator, useWillPop } from '@ottervale/framework/widgets/navigator';
+import { CircularProgressIndicator } from '@ottervale/framework/widgets/progress_indicator';
+import { platformTextField, type TextFieldElement } from '@ottervale/framework/widgets/text_field';
+import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_button';
+import { Toast } from '@ottervale/framework/widgets/toast';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useBaseL10n } from '../../l10n/base_localizations';
+import { BlockReason } from './block_reason';
+import { BlockUserViewModel } from './block_user_view_model';
+import './block_user.css';
+
+/** While the block request runs: no tap outside and no back press takes it away. */
+function LoadingDialog() {
+  useWillPop(async () => false);
+  const toolkit = useToolkitL10n();
+  return (
+    <ModalDialog
+      className="ov-block-loading"
+      barrierDismissible={false}
+      onDismiss={() => {}}
+      aria-label={toolkit.loadingLabel}
+    >
+      <CircularProgressIndicator strokeWidth={4} />
+    </ModalDialog>
+  );
+}
+
+function CheckMark() {
+  return (
+    <svg className="ov-block-reason__check" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
+/** Blocks `userId` for a reason the host configured, and tells the host when the server accepted it. */
+export function BlockUser({ userId }: { userId?: string }) {
+  const [viewModel] = useViewModel(() => new BlockUserViewModel(userId));
+  const navigator = useNavigator();
+  const l10n = useBaseL10n();
+  const [reasons, setReasons] = useState<BlockReason[]>([]);
+  const [selectedReason, setSelectedReason] = useState<BlockReason>();
+  const textRef = useRef<TextFieldElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const groupName = useId();
+
+  useEffect(() => {
+    const field = textRef.current;
+    if (!field) return;
+    const onFocus = () => debugPrint('--- text has focus: true');
+    const onBlur = () => debugPrint('--- text has focus: false');
+    field.addEventListener('focus', onFocus);
+    field.addEventListener('blur', onBlur);
+    return () => {
+      field.removeEventListener('focus', onFocus);
+      field.removeEventListener('blur', onBlur);
+    };
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    const onDataArrived = (list: BlockReason[] | undefined) => {
+      if (!list) return;
+      debugPrint(`block_user:  loaded reasons...${list.map(String).join(', ')}`);
+      setReasons(list);
+    };
+    // A failed load is left to the page's uncaught-error handling: only the input box shows.
+    void viewModel.fetchReasons().then((list) => {
+      if (!shown.current) return;
+      for (const reason of list) reason.selected = false;
+      onDataArrived(list);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [viewModel]);
+
+  const choose = (reason: BlockReason) => {
+    listRef.current?.focus();
+    for (const r of reasons) r.selected = r === reason;
+    setSelectedReason(reason);
+  };
+
+  const _sendReason = async (blockType: string, text: string) => {
+    const loading: Route = modalRoute(() => <LoadingDialog />);
+    void navigator.push(loading);
+    try {
+      await viewModel.sendBlockReason(blockType, text);
+    } catch (error) {
+      navigator.removeRoute(loading);
+      viewModel.reportError(error);
+      if (shown.current && !viewModel.showError(error)) Toast.center(l10n.errLoadingFailure);
+      return;
+    }
+    navigator.removeRoute(loading);
+    if (shown.current) await finishCurrPage({ code: 0, data: { block_result: 'block_success' } });
+  };
+
+  const _confirmSend = async (text: string) => {
+    const reason = selectedReason!;
+    const confirmed = await alert<boolean>(navigator, {
+      title: l10n.blockUserTitle,
+      content: l10n.blockUserMessage,
+      actionBuilders: [
+        (dialog) => themedFlatButton({ child: l10n.cancel, onPressed: () => dialog.pop(false) }),
+        (dialog) => themedFlatButton({ child: l10n.ok, onPressed: () => dialog.pop(true) }),
+      ],
+    });
+    if (confirmed && shown.current) await _sendReason(String(reason.code), text);
+  };
+
+  const onSend = () => {
+    const text = (textRef.current?.value ?? '').trim();
+    if (!selectedReason) return Toast.center(l10n.toastBlockReasonNull);
+    if (selectedReason.code === BlockReason.reasonOther && text === '') {
+      return Toast.center(l10n.toastBlockClarifyNull);
+    }
+    void _confirmSend(text);
+  };
+
+  return (
+    <div className={lookClass('ov-block-user')}>
+      {ovAppBar({
+        title: l10n.titleBlockReason,
+        actions: themedFlatButton({
+          child: l10n.titleSend,
+          onPressed: onSend,
+          textColor: 'var(--ov-accent)',
+        }),
+      })}
+      <div className="ov-block-user__body">
+        <div
+          ref={listRef}
+          className="ov-block-user__reasons"
+          role="radiogroup"
+          aria-label={l10n.titleBlockReason}
+          tabIndex={-1}
+        >
+          {reasons.map((reason, i) => (
+            <label
+              key={`${reason.code}-${i}`}
+              className={lookClass('ov-block-reason', lookClass('ov-feedback'))}
+            >
+              <input
+                type="radio"
+                name={groupName}
+                className="ov-block-reason__input"
+                checked={reason === selectedReason}
+                onChange={() => choose(reason)}
+              />
+              <span className="ov-block-reason__name">{reason.name}</span>
+              {reason === selectedReason ? <CheckMark /> : null}
+            </label>
+          ))}
+        </div>
+        <div className="ov-block-user__input">
+          {platformTextField({
+            inputRef: textRef,
+            maxLines: 6,
+            minLines: 1,
+            keyboardType: 'multiline',
+            label: l10n.hintBlockReason,
+            ...(isIOS()
+              ? { placeholder: l10n.hintBlockReason, decoration: { border: 0, padding: 0 } }
+              : {
+                  inputDecoration: {
+                    hintText: l10n.hintBlockReason,
+                    isCollapsed: true,
+                    border: 'none' as const,
+                  },
+                }),
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
