@@ -16,12 +16,15 @@ export function compactFlatButton(
     isPrimary = true,
     onPressed,
     padding,
+    pressed,
     radius,
   }: {
     disabledColor?: string;
     fontSize?: number;
     isPrimary?: boolean;
     onPressed?: (() => void) | null;
+    /** For a button that toggles a state (Watch): whether it is on, as screen readers tell it. */
+    pressed?: boolean;
     padding?: CSSProperties['padding'];
     radius?: CSSProperties['borderRadius'];
   } = {},
@@ -47,6 +50,7 @@ export function compactFlatButton(
       className={lookClass('ov-feedback')}
       style={style}
       disabled={!enabled}
+      aria-pressed={pressed}
       onClick={onPressed ?? undefined}
     >
       {flatButtonText(content, { fontSize, color: isPrimary ? colors.white : accent })}
