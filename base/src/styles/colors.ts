@@ -1,8 +1,9 @@
 /**
  * The house colours of the marketplace screens. Screens take every colour from here (or the theme's
- * accent, `accent`), never spell one themselves.
+ * accent, `accent`), never spell one themselves: in TypeScript as `colors.bodyGrey`, in CSS as
+ * `var(--ov-body-grey)` once this module is loaded (the app shell loads it at start).
  */
-import { argb, palette } from '@ottervale/framework/widgets/palette';
+import { argb, installColorVariables, palette } from '@ottervale/framework/widgets/palette';
 
 export const colors = {
   /** Prices, bordered tags, primary buttons; also the app theme's accent colour. */
@@ -35,3 +36,5 @@ export const colors = {
 
 /** The current theme's accent colour (the app sets brand orange). */
 export const accent = 'var(--ov-accent)';
+
+installColorVariables('ov-house-colors', colors);

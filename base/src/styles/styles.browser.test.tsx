@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { compactFlatButton, followingIcon } from './buttons';
 import { waterfallCard, waterfallCardRect } from './cards';
 import { discountTag, itemStatusText } from './tags';
+import './colors';
 import { checkableTextStyle, priceText, tipsText, userNameText } from './texts';
 
 const orange = 'rgb(255, 136, 48)';
@@ -153,5 +154,15 @@ describe('tags, icons and cards', () => {
     const [rect, bordered] = [...container.children] as HTMLElement[];
     expect(style(rect!).borderTopLeftRadius).toBe('0px');
     expect(bordered!.lastElementChild!.getAttribute('style')).toContain('border: 1px solid red');
+  });
+});
+
+describe('house colours in CSS', () => {
+  it('are custom properties of the page that a theme can override', () => {
+    const { container } = mount(<span style={{ color: 'var(--ov-muted-grey)' }}>x</span>);
+    expect(style(first(container)).color).toBe('rgb(145, 145, 145)');
+    document.documentElement.style.setProperty('--ov-muted-grey', '#000');
+    expect(style(first(container)).color).toBe('rgb(0, 0, 0)');
+    document.documentElement.style.removeProperty('--ov-muted-grey');
   });
 });

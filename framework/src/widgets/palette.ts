@@ -1,7 +1,6 @@
 /**
- * Every colour of the platform-look kit. CSS files of the kit read them as custom properties
- * (`brandOrange` is `var(--ov-brand-orange)`), which this module defines once on the document root
- * with the lowest specificity, so an app theme can override any of them.
+ * Every colour of the platform-look kit. CSS files read them as custom properties (`brandOrange` is
+ * `var(--ov-brand-orange)`), which this module defines on the document root.
  */
 
 /** A CSS colour from a 32-bit ARGB value as the design tables write it (0xAA000000). */
@@ -66,15 +65,23 @@ export function paletteVar(color: PaletteColor): string {
   return `var(${variableName(color)})`;
 }
 
-function installPalette(): void {
-  if (typeof document === 'undefined' || document.getElementById('ov-palette')) return;
-  const declarations = Object.entries(palette)
+/**
+ * Defines each colour as a custom property of the document root (`bodyGrey` → `--ov-body-grey`),
+ * once per `id`, with the lowest specificity so that a theme can override it.
+ */
+export function installColorVariables(
+  id: string,
+  colors: Readonly<Record<string, string>>,
+  extra = '',
+): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const declarations = Object.entries(colors)
     .map(([name, value]) => `${variableName(name)}:${value};`)
     .join('');
   const style = document.createElement('style');
-  style.id = 'ov-palette';
-  style.textContent = `:where(:root){${declarations}--ov-accent:var(--ov-default-accent);}`;
+  style.id = id;
+  style.textContent = `:where(:root){${declarations}${extra}}`;
   document.head.prepend(style);
 }
 
-installPalette();
+installColorVariables('ov-palette', palette, '--ov-accent:var(--ov-default-accent);');
