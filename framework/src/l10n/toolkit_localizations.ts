@@ -16,6 +16,10 @@ const english = {
   cartButtonLabel: 'Cart',
   /** `count` is the badge's text, such as 5 or 99+. */
   cartButtonCountLabel: (count: MessageValue) => `Cart, ${count}`,
+  /** The keys and the value of a quantity stepper. */
+  decreaseQuantityLabel: 'Decrease quantity',
+  increaseQuantityLabel: 'Increase quantity',
+  quantityLabel: 'Quantity',
 };
 
 export type ToolkitMessages = typeof english;
@@ -30,6 +34,9 @@ const library = new MessageLibrary<ToolkitMessages>(english, {
     advertisementLabel: 'Anuncio',
     cartButtonLabel: 'Carrito',
     cartButtonCountLabel: (count) => `Carrito, ${count}`,
+    decreaseQuantityLabel: 'Reducir la cantidad',
+    increaseQuantityLabel: 'Aumentar la cantidad',
+    quantityLabel: 'Cantidad',
   },
   zh_CN: {
     closeButtonLabel: '关闭',
@@ -40,6 +47,9 @@ const library = new MessageLibrary<ToolkitMessages>(english, {
     advertisementLabel: '广告',
     cartButtonLabel: '购物车',
     cartButtonCountLabel: (count) => `购物车，${count}`,
+    decreaseQuantityLabel: '减少数量',
+    increaseQuantityLabel: '增加数量',
+    quantityLabel: '数量',
   },
 });
 
