@@ -37,8 +37,8 @@ test.describe('add-to-cart page', () => {
     );
     await tile.click();
     await expect(tile).toHaveAttribute('aria-pressed', 'true');
-    await module.getByRole('button', { name: '+', exact: true }).click();
-    await module.getByRole('button', { name: '+', exact: true }).click();
+    await module.getByRole('button', { name: 'Increase quantity' }).click();
+    await module.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(module.locator('output')).toHaveText('3');
     await module.getByRole('button', { name: /^confirm$/i }).click();
     await expect(module.getByText('Added Successfully')).toBeVisible();

@@ -137,22 +137,25 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalo
  * tells screen readers beforehand.
  */
 function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: number }) {
+  const texts = useToolkitL10n();
   return (
-    <div className="ov-add-to-cart-stepper">
+    <div className="ov-add-to-cart-stepper" role="group" aria-label={texts.quantityLabel}>
       <button
         type="button"
         className="ov-add-to-cart-step"
+        aria-label={texts.decreaseQuantityLabel}
         aria-disabled={!state.canDecrease}
         onClick={() => state.decrease()}
       >
         {'\u2212'}
       </button>
-      <output className="ov-add-to-cart-quantity" aria-live="polite">
+      <output className="ov-add-to-cart-quantity" aria-live="polite" aria-label={texts.quantityLabel}>
         {quantity}
       </output>
       <button
         type="button"
         className="ov-add-to-cart-step"
+        aria-label={texts.increaseQuantityLabel}
         aria-disabled={!state.canIncrease}
         onClick={() => state.increase()}
       >

@@ -3,12 +3,13 @@ import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { addPath, cartJson, FakeApi, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
 import { AddToCartScreen } from './add_to_cart_screen';
 
 let api: FakeApi;
+let shown: MockInstance<typeof Toast.show>;
 
 const skus: SkuJson[] = [
   { sku_no: 's1', total_stock: 30, specification_value_set: [{ name: 'Color', value: 'Red' }] },
@@ -29,6 +30,8 @@ function openRoute(
 ) {
   api = new FakeApi(item, cart).install();
   setErrorPresenter((message) => Toast.center(message));
+  // Toasts are read where they are shown: a toast on screen may be taken down by an earlier one's timer.
+  shown = vi.spyOn(Toast, 'show');
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([
     pageRoute({ name: '/' }, () => null),
@@ -44,10 +47,11 @@ function openRoute(
 
 const sheet = () => page.getByRole('dialog');
 const tile = (name: string) => page.getByRole('button', { name });
-const plus = () => page.getByRole('button', { name: '+', exact: true });
-const minus = () => page.getByRole('button', { name: '\u2212', exact: true });
+const plus = () => page.getByRole('button', { name: 'Increase quantity' });
+const minus = () => page.getByRole('button', { name: 'Decrease quantity' });
 const confirm = () => page.getByRole('button', { name: /^confirm$/i });
-const toastText = () => document.querySelector('.ov-toast')?.textContent ?? null;
+const toastText = () => shown.mock.lastCall?.[0] ?? null;
+const toastGravity = () => shown.mock.lastCall?.[1]?.gravity ?? 'bottom';
 const quantity = () => document.querySelector('output')?.textContent;
 const finishes = () => api.host.callsOf('finish');
 const loaded = () => expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
@@ -57,6 +61,7 @@ afterEach(() => {
   api.uninstall();
   setPlatformForTesting(undefined);
   setErrorPresenter(() => {});
+  vi.restoreAllMocks();
 });
 
 describe('the route page', () => {
@@ -104,6 +109,7 @@ describe('the route page', () => {
     // Announced as unavailable, the key still explains itself when tapped.
     await plus().click({ force: true });
     await expect.poll(toastText).toBe('Sorry, the max value of quantity is 4.');
+    expect(toastGravity()).toBe('bottom');
     expect(quantity()).toBe('4');
   });
 
@@ -129,6 +135,7 @@ describe('the route page', () => {
     await plus().click();
     await userEvent.dblClick(confirm());
     await expect.poll(toastText).toBe('Added Successfully');
+    expect(toastGravity()).toBe('center');
     const answered = performance.now();
     expect(finishes()).toEqual([]);
     await expect.poll(finishes, { timeout: 2000 }).toHaveLength(1);
@@ -146,6 +153,7 @@ describe('the route page', () => {
     api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, only 1 left.' });
     await confirm().click();
     await expect.poll(toastText).toBe('Sorry, only 1 left.');
+    expect(toastGravity()).toBe('center');
     await expect.poll(finishes, { timeout: 2000 }).toEqual([{ code: 1, data: null }]);
   });
 

@@ -1,8 +1,8 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
-import { ToastHost } from '@ottervale/framework/widgets/toast';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { addPath, FakeApi, itemJson } from './add_to_cart_fixtures';
 import type { AddToCartResult } from './add_to_cart_state';
@@ -42,6 +42,7 @@ afterEach(() => {
   unmountAll();
   api.uninstall();
   setPlatformForTesting(undefined);
+  vi.restoreAllMocks();
 });
 
 describe('the add-to-cart bottom sheet', () => {
@@ -61,7 +62,7 @@ describe('the add-to-cart bottom sheet', () => {
 
   it('pops with code 0 and the data 500 ms after adding, and gives focus back', async () => {
     const { result, opener } = await openSheet();
-    await page.getByRole('button', { name: '+', exact: true }).click();
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
     await confirm().click();
     await expect(result).resolves.toEqual({
       code: 0,
@@ -88,6 +89,7 @@ describe('the add-to-cart bottom sheet', () => {
 
   it('delivers nothing when dismissed while the add request runs', async () => {
     const { result } = await openSheet();
+    const shown = vi.spyOn(Toast, 'show');
     api.hold(addPath);
     await confirm().click();
     await expect.poll(() => api.requestsTo(addPath).length).toBe(1);
@@ -95,6 +97,6 @@ describe('the add-to-cart bottom sheet', () => {
     await expect(result).resolves.toBeUndefined();
     api.release(addPath);
     await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(document.querySelector('.ov-toast')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
   });
 });
