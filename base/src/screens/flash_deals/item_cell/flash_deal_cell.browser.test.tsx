@@ -81,7 +81,7 @@ describe('FlashDealCell', () => {
   it('shows a running deal with its discount, prices, button, bar and stock text', () => {
     const cell = show(deal({ left: 5 }));
     expect(cell.querySelector('.ov-deal-cell-discount')!.textContent).toBe('-25%');
-    expect(cell.querySelector('.ov-deal-cell-price')!.textContent).toBe('$75.00');
+    expect(cell.querySelector('.ov-deal-cell-price-column')!.textContent).toBe('$75.00$100.00');
     expect(cell.querySelector('del')!.textContent).toBe('$100.00');
     expect(cell.querySelector('.ov-deal-cell-button')!.textContent).toBe('Add to cart');
     expect(cell.querySelector('[role="progressbar"]')!.getAttribute('aria-valuetext')).toBe('94%');
@@ -98,7 +98,7 @@ describe('FlashDealCell', () => {
 
   it('disables "Add to cart" and greys the bar once the deal has ended', () => {
     const cell = show(deal({ ended: true }));
-    expect(cell.querySelector<HTMLButtonElement>('.ov-deal-cell-button')!.disabled).toBe(true);
+    expect(cell.querySelector<HTMLButtonElement>('.ov-deal-cell-button button')!.disabled).toBe(true);
     expect(
       cell.querySelector<HTMLElement>('[role="progressbar"]')!.style.getPropertyValue('--ov-progress-from'),
     ).toBe('#c7c7c7');

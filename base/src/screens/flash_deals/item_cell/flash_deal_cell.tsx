@@ -2,12 +2,16 @@ import { debugPrint } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
-import { lookClass } from '@ottervale/framework/widgets/look';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
 import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealItem } from '../../../models/flash_deal_item';
+import { compactFlatButton } from '../../../styles/buttons';
+import { waterfallCard } from '../../../styles/cards';
+import { colors } from '../../../styles/colors';
+import { discountTag, itemStatusText } from '../../../styles/tags';
+import { hintText, priceText } from '../../../styles/texts';
 import { formatCurrency } from '../../../utils/currency';
 import { RoundLinearProgressIndicator } from '../../../widgets/rounded_progress_bar/round_linear_progress_indicator';
 import { track } from '../analytics';
@@ -22,6 +26,7 @@ import './item_cell.css';
 const imageWidth = 400;
 const runningBar = [argb(0xffff6666), argb(0xfff02e2e)];
 const endedBar = [argb(0xffc7c7c7), argb(0xffc7c7c7)];
+const stockBarBackground = argb(0xffeeeeee);
 
 export interface FlashDealCellProps {
   index: number;
@@ -65,8 +70,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     track(screenName, 'click_flash_item');
   };
 
-  const _onClickLike = async (event: MouseEvent, clickWatch: boolean) => {
-    stop(event);
+  const _onClickLike = async (clickWatch: boolean) => {
     const liked = await viewModel.toggleLiked();
     if (liked === undefined) return;
     // The record is shared with the grid: the new state outlives this cell.
@@ -83,8 +87,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     if (count !== undefined) latest.current.onAddedToCart?.(item.id ?? '', count);
   };
 
-  const _onClickAddCart = (event: MouseEvent) => {
-    stop(event);
+  const _onClickAddCart = () => {
     if (!item.specialActivity || item.remaining <= 0) return;
     const failed = (error: unknown) =>
       debugPrint(`failed adding to cart: ${error}, ${error instanceof Error ? error.stack : ''}`);
@@ -104,68 +107,86 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the image button below is the keyboard's way in
-    <div className={lookClass('ov-deal-cell')} onClick={_onClickItem}>
-      <div className="ov-deal-cell-image-box">
-        <button type="button" className="ov-deal-cell-open" aria-label={item.name ?? ''}>
-          <img
-            className="ov-deal-cell-image"
-            src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-          />
-        </button>
-        {item.remaining < 1 && (
-          <span className="ov-deal-cell-sold">
-            <span className="ov-item-status">{l10n.itemSold}</span>
-          </span>
-        )}
-        {item.hasDiscount && <span className="ov-deal-cell-discount">{item.discountAsString}</span>}
-        <button
-          type="button"
-          className="ov-deal-cell-like"
-          aria-label={l10n.btnWatch}
-          aria-pressed={liked}
-          onClick={(event) => void _onClickLike(event, false)}
-        >
-          <HeartIcon filled={liked} />
-        </button>
-      </div>
-      <div className="ov-deal-cell-prices">
-        <div className="ov-deal-cell-price-column">
-          <span className="ov-deal-cell-price">{formatCurrency(item.specialPrice)}</span>
-          {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
-            <del className="ov-deal-cell-original-price">{formatCurrency(item.originalSalePrice)}</del>
-          )}
-        </div>
-        {button && (
-          <button
-            type="button"
-            className={lookClass(
-              'ov-deal-cell-button',
-              button.isPrimary ? 'ov-deal-cell-button--primary' : undefined,
+    <div className="ov-deal-cell" onClick={_onClickItem}>
+      {waterfallCard({
+        child: (
+          <>
+            <div className="ov-deal-cell-image-box">
+              <button type="button" className="ov-deal-cell-open" aria-label={item.name ?? ''}>
+                <img
+                  className="ov-deal-cell-image"
+                  src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                />
+              </button>
+              {item.remaining < 1 && (
+                <span className="ov-deal-cell-sold">{itemStatusText(l10n.itemSold)}</span>
+              )}
+              {item.hasDiscount && (
+                <span className="ov-deal-cell-discount">{discountTag(item.discountAsString)}</span>
+              )}
+              <button
+                type="button"
+                className="ov-deal-cell-like"
+                aria-label={l10n.btnWatch}
+                aria-pressed={liked}
+                onClick={(event) => {
+                  stop(event);
+                  void _onClickLike(false);
+                }}
+              >
+                <HeartIcon filled={liked} />
+              </button>
+            </div>
+            <div className="ov-deal-cell-prices">
+              <div className="ov-deal-cell-price-column">
+                {priceText(formatCurrency(item.specialPrice), { fontWeight: 700 })}
+                {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
+                  <del className="ov-deal-cell-original-price">
+                    {priceText(formatCurrency(item.originalSalePrice), {
+                      textColor: colors.mutedGrey,
+                      fontSize: 10,
+                      useLineThrough: true,
+                    })}
+                  </del>
+                )}
+              </div>
+              {button && (
+                // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the button's tap from opening the item
+                <span className="ov-deal-cell-button" onClick={stop}>
+                  {compactFlatButton(l10n[button.label], {
+                    isPrimary: button.isPrimary,
+                    pressed: button.action === 'watch' ? liked : undefined,
+                    onPressed:
+                      button.action === 'addToCart'
+                        ? _onClickAddCart
+                        : button.action === 'watch'
+                          ? () => void _onClickLike(true)
+                          : undefined,
+                  })}
+                </span>
+              )}
+            </div>
+            {started && (
+              <div className="ov-deal-cell-stock-bar">
+                <RoundLinearProgressIndicator
+                  value={stockBarValue(item)}
+                  colors={item.isSaleEnded(now) ? endedBar : runningBar}
+                  backgroundColor={stockBarBackground}
+                  semanticsLabel={stock}
+                />
+              </div>
             )}
-            disabled={button.action === undefined}
-            aria-pressed={button.action === 'watch' ? liked : undefined}
-            onClick={(event) =>
-              button.action === 'addToCart' ? _onClickAddCart(event) : void _onClickLike(event, true)
-            }
-          >
-            {l10n[button.label]}
-          </button>
-        )}
-      </div>
-      {started && (
-        <div className="ov-deal-cell-stock-bar">
-          <RoundLinearProgressIndicator
-            value={stockBarValue(item)}
-            colors={item.isSaleEnded(now) ? endedBar : runningBar}
-            backgroundColor={argb(0xffeeeeee)}
-            semanticsLabel={stock}
-          />
-        </div>
-      )}
-      {stock !== undefined && <p className="ov-deal-cell-stock">{stock}</p>}
+            {stock !== undefined && (
+              <div className="ov-deal-cell-stock">
+                {hintText(stock, { textColor: colors.mutedGrey, fontSize: 11, maxLines: 1 })}
+              </div>
+            )}
+          </>
+        ),
+      })}
     </div>
   );
 });
@@ -175,8 +196,8 @@ function HeartIcon({ filled }: { filled: boolean }) {
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
       <path
         d="M12 20.6 10.6 19.3C5.6 14.8 2.3 11.8 2.3 8.1 2.3 5.1 4.6 2.8 7.6 2.8c1.7 0 3.3.8 4.4 2 1.1-1.2 2.7-2 4.4-2 3 0 5.3 2.3 5.3 5.3 0 3.7-3.3 6.7-8.3 11.2z"
-        fill={filled ? '#f02e2e' : 'rgba(0,0,0,0.25)'}
-        stroke="#ffffff"
+        fill={filled ? colors.discountRed : 'rgba(0,0,0,0.25)'}
+        stroke={colors.white}
         strokeWidth="1.5"
       />
     </svg>

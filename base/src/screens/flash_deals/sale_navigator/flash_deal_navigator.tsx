@@ -1,9 +1,9 @@
 import { serverTimeMillis } from '@ottervale/framework/models/session';
-import { lookClass } from '@ottervale/framework/widgets/look';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
+import { waterfallCardRect } from '../../../styles/cards';
 import { track } from '../analytics';
 import { SaleCell } from './sale_cell';
 import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
@@ -90,28 +90,33 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
 
   return (
     <div className="ov-sale-nav" style={{ height: saleNavigatorHeight }}>
-      {/* Arrow keys move the focus only: choosing a sale reloads the grid, so it waits for Enter. */}
-      <div
-        className={lookClass('ov-sale-nav-card')}
-        role="tablist"
-        aria-label={l10n.titleFlashDeals}
-        ref={listRef}
-        onKeyDown={_onKeyDown}
-      >
-        {sales.map((sale) => (
-          <SaleCell
-            key={sale.id}
-            sale={sale}
-            isChecked={sale.isChecked}
-            isNextSale={sale.id === nav.nearestSaleId}
-            hasActiveSale={nav.anyActive}
-            tabIndex={sale.isChecked ? 0 : -1}
-            onChecked={_onSaleChecked}
-            onStateChanged={_onStateChanged}
-            getRefreshStatus={props.getRefreshStatus}
-          />
-        ))}
-      </div>
+      {waterfallCardRect({
+        margin: '0 0 4px',
+        child: (
+          // Arrow keys move the focus only: choosing a sale reloads the grid, so it waits for Enter.
+          <div
+            className="ov-sale-nav-tabs"
+            role="tablist"
+            aria-label={l10n.titleFlashDeals}
+            ref={listRef}
+            onKeyDown={_onKeyDown}
+          >
+            {sales.map((sale) => (
+              <SaleCell
+                key={sale.id}
+                sale={sale}
+                isChecked={sale.isChecked}
+                isNextSale={sale.id === nav.nearestSaleId}
+                hasActiveSale={nav.anyActive}
+                tabIndex={sale.isChecked ? 0 : -1}
+                onChecked={_onSaleChecked}
+                onStateChanged={_onStateChanged}
+                getRefreshStatus={props.getRefreshStatus}
+              />
+            ))}
+          </div>
+        ),
+      })}
     </div>
   );
 });

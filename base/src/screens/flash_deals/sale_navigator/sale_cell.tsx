@@ -4,6 +4,7 @@ import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refres
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
+import { checkableTextStyle } from '../../../styles/texts';
 import { onTick, saleStatusKey, saleTimeLine } from './sale_tab_texts';
 
 /** Ticks land just after the server clock's second turns, so every countdown changes on time. */
@@ -78,6 +79,7 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
       role="tab"
       className={`ov-sale-tab${checked ? ' ov-sale-tab--checked' : ''}`}
       aria-selected={checked}
+      style={checkableTextStyle({ isChecked: checked })}
       tabIndex={tabIndex}
       onClick={_onClick}
     >
