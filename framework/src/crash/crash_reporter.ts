@@ -31,12 +31,13 @@ export class CollectorCrashReporter implements CrashReporter {
   private initialized = false;
 
   constructor(
-    private readonly collectorUrl: string = settings.crashCollectorUrl,
+    private collectorUrl: string = settings.crashCollectorUrl,
     private readonly send: typeof fetch = (...args) => fetch(...args),
   ) {}
 
   async initialize(): Promise<void> {
-    if (this.collectorUrl) new URL(this.collectorUrl);
+    // A collector address relative to the page (the sandbox's) is resolved once, here.
+    if (this.collectorUrl) this.collectorUrl = new URL(this.collectorUrl, globalThis.location?.href).href;
     this.initialized = true;
   }
 
