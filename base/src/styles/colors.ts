@@ -32,6 +32,18 @@ export const colors = {
   /** Behind a row that a swipe removes. */
   destructiveRed: palette.destructiveRed,
   white: palette.white,
+  /** Borders of the SKU tiles and of the quantity input, and the input's separators. */
+  lineGrey: argb(0xffe9e9e9),
+  /** Fill of the selected SKU tile. */
+  selectedFill: argb(0xfffff3ea),
+  /** Text of a SKU tile that is not selected. */
+  optionText: argb(0xff656565),
+  /** The number in the quantity input. */
+  quantityInk: argb(0xff191919),
+  /** The signs of the quantity input's keys. */
+  keyGrey: argb(0xff999999),
+  /** Behind a sheet that is a page of its own: black at 50 %. */
+  backdrop: argb(0x7f000000),
 } as const;
 
 /** The current theme's accent colour (the app sets brand orange). */
