@@ -8,6 +8,8 @@ import { Toast } from '@ottervale/framework/widgets/toast';
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Sku } from '../../models/sku';
+import '../../styles/colors';
+import { flatButtonText } from '../../styles/texts';
 import { type AddToCartOptions, type AddToCartOutlet, AddToCartState } from './add_to_cart_state';
 import './add_to_cart.css';
 
@@ -125,7 +127,7 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalo
         <div className="ov-add-to-cart-space" />
       )}
       <button type="button" className="ov-add-to-cart-confirm" onClick={() => state.confirm()}>
-        {platformUppercase(l10n.confirm)}
+        {flatButtonText(platformUppercase(l10n.confirm), { fontSize: 17 })}
       </button>
       {loading && <div className="ov-add-to-cart-loading">{platformProgressIndicator({ size: 36 })}</div>}
     </section>
