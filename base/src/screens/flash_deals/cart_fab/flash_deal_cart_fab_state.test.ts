@@ -116,7 +116,7 @@ describe('FlashDealCartFabState', () => {
   });
 
   it('opens the cart page of the test site in a debug build and reports the tap', async () => {
-    fabOf(true).clickCart();
+    fabOf(true)._clickCart();
     await settle();
     expect(cartPageLink).toBe(
       'ottervale://redirect?refreshable=true&url=https://test-m.ottervale.example/flashdeal/cart',

@@ -85,7 +85,7 @@ export class FlashDealCartFabState implements FlashDealCartFabHandle {
     this.rebuild();
   }
 
-  clickCart(): void {
+  _clickCart(): void {
     void openAppPage({ url: cartPageLink }).catch(() => {});
     void trackGaEvent(this.screenName, 'click_cart').catch(() => {});
   }

@@ -1,0 +1,122 @@
+import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { createRef } from 'react';
+import { flushSync } from 'react-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { FlashDealCartFabHandle } from '../cart_fab_slot';
+import { FlashDealCartFab } from './flash_deal_cart_fab';
+import { cartPageLink } from './flash_deal_cart_fab_state';
+
+let host: FakeHost;
+let http: RecordingTransport;
+let serverTotal: number;
+
+beforeEach(() => {
+  setPlatformForTesting('android');
+  host = new FakeHost({
+    session: () => ({ app_env: { api_host: 'a.example' }, account: { user_id: '7', user_token: 't' } }),
+    sign: () => ({}),
+    open: () => null,
+    trackEvent: () => null,
+  }).install();
+  serverTotal = 3;
+  http = new RecordingTransport(() => respond({ total_quantity: serverTotal })).install();
+});
+
+afterEach(() => {
+  unmountAll();
+  http.uninstall();
+  setPlatformForTesting(undefined);
+  vi.unstubAllGlobals();
+});
+
+function mountFab(isVisible = true) {
+  const ref = createRef<FlashDealCartFabHandle>();
+  const mounted = mount(<FlashDealCartFab ref={ref} isVisible={isVisible} screenName="flash_view" />);
+  return { ...mounted, handle: () => ref.current! };
+}
+
+const badge = () => document.querySelector('.ov-cart-fab-badge');
+const scaled = () => document.querySelector<HTMLElement>('.ov-cart-fab-scale')!;
+
+describe('FlashDealCartFab', () => {
+  it('shows nothing and asks nothing while no sale runs, and fetches at once when one starts', async () => {
+    const { container, handle } = mountFab(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.childElementCount).toBe(0);
+    expect(http.requests).toEqual([]);
+    flushSync(() => {
+      handle().isVisible = true;
+    });
+    await expect.element(page.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [0, 'Cart', null],
+    [7, 'Cart, 7', '7'],
+    [120, 'Cart, 99+', '99+'],
+  ])('with %i in the cart is named %j and shows the badge %j', async (total, name, shown) => {
+    serverTotal = total;
+    mountFab();
+    await expect.element(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect.poll(() => badge()?.textContent ?? null).toBe(shown);
+  });
+
+  it('puts the badge over the top right corner of the round button', async () => {
+    mountFab();
+    await expect.poll(badge).not.toBeNull();
+    const button = page.getByRole('button').element().getBoundingClientRect();
+    const box = badge()!.getBoundingClientRect();
+    expect([button.width, button.height, box.top - button.top, box.right - button.right]).toEqual([
+      56, 56, 4, 1,
+    ]);
+    expect(getComputedStyle(badge()!).backgroundColor).toBe('rgb(244, 67, 54)');
+  });
+
+  it('opens the cart page and reports the tap', async () => {
+    mountFab();
+    await page.getByRole('button', { name: 'Cart, 3' }).click();
+    await expect.poll(() => host.callsOf('open')).toEqual([{ url: cartPageLink, args: null }]);
+    expect(host.callsOf('trackEvent')).toEqual([
+      { tracker: 0, gaEvent: { category: 'flash_view', action: 'click_cart', label: null, value: null } },
+    ]);
+  });
+
+  it('counts an add at once and grows to 1.25 and back over 800 ms each way', async () => {
+    const { handle } = mountFab();
+    await expect.poll(() => badge()?.textContent).toBe('3');
+    serverTotal = 5;
+    flushSync(() => handle().refresh(2));
+    expect(badge()!.textContent).toBe('5');
+    const [bump, ...others] = scaled().getAnimations();
+    expect(others).toEqual([]);
+    bump!.pause();
+    const scaleAt = (millis: number) => {
+      bump!.currentTime = millis;
+      return new DOMMatrix(getComputedStyle(scaled()).transform).a;
+    };
+    expect([scaleAt(0), scaleAt(800), scaleAt(1600)]).toEqual([1, 1.25, 1]);
+    expect(scaleAt(400)).toBeGreaterThan(1);
+  });
+
+  it('does not grow for users who ask for reduced motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
+    const { handle } = mountFab();
+    await expect.poll(badge).not.toBeNull();
+    flushSync(() => handle().refresh(2));
+    expect(badge()!.textContent).toBe('5');
+    expect(scaled().getAnimations()).toEqual([]);
+  });
+
+  it('starts 175 above its slot on Android and moves as the page tells it', async () => {
+    const { handle } = mountFab();
+    const offset = () => document.querySelector<HTMLElement>('.ov-cart-fab')!.style.paddingBottom;
+    expect(offset()).toBe('175px');
+    flushSync(() => handle().updatePosition({ bottom: 30 }));
+    expect(offset()).toBe('30px');
+  });
+});
