@@ -7,7 +7,10 @@ import { useNavigator } from '@ottervale/framework/widgets/navigator';
 import type { MouseEvent } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Comment } from '../../models/comment';
-import { formatElapsedTime } from '../../utils/time_format';
+import { colors } from '../../styles/colors';
+import { roundedBorderedText } from '../../styles/tags';
+import { userNameText } from '../../styles/texts';
+import { ElapsedTime } from '../../widgets/elapsed_time';
 import {
   commentContent,
   isOwnerComment,
@@ -30,6 +33,8 @@ export interface CommentCellProps {
   /** Offered in the context menu to the item's owner and the comment's author. */
   onDelete?: (comment: Comment) => void;
 }
+
+const contentStyle = { color: colors.ink };
 
 function DeleteIcon() {
   return (
@@ -83,7 +88,7 @@ export function CommentCell({
   // on the cell is only a pointer gesture that the page ignores.
   const viewerIsOwner = sameUser(_currUserId, ownerId);
   const content = commentContent(comment, l10n);
-  const name = author?.fullName() ?? '';
+  const name = userNameText(author?.fullName() ?? '', { isBold: true, textColor: colors.ink });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the text inside is the keyboard's way to the same action
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
@@ -111,23 +116,24 @@ export function CommentCell({
                 {name}
               </button>
             ) : (
-              <span className="ov-comment-cell__name">{name}</span>
+              <div className="ov-comment-cell__name">{name}</div>
             )}
-            {isOwnerComment(comment, ownerId) && (
-              <span className="ov-comment-cell__owner">{l10n.lblOwner}</span>
-            )}
+            {isOwnerComment(comment, ownerId) &&
+              roundedBorderedText(l10n.lblOwner, { fontSize: 12, horizontalMargin: 10 })}
             {comment.createdAt !== undefined && (
               <span className="ov-comment-cell__age">
-                {formatElapsedTime(l10n, new Date(comment.createdAt * 1000))}
+                <ElapsedTime time={new Date(comment.createdAt * 1000)} />
               </span>
             )}
           </div>
           {viewerIsOwner ? (
-            <button type="button" className="ov-comment-cell__content">
+            <button type="button" className="ov-comment-cell__content" style={contentStyle}>
               {content}
             </button>
           ) : (
-            <p className="ov-comment-cell__content">{content}</p>
+            <p className="ov-comment-cell__content" style={contentStyle}>
+              {content}
+            </p>
           )}
         </div>
       </div>

@@ -1,10 +1,10 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { paletteVar } from '@ottervale/framework/widgets/palette';
 import { platformTextField, type TextFieldElement } from '@ottervale/framework/widgets/text_field';
 import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_button';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Comment } from '../../models/comment';
+import { accent, colors } from '../../styles/colors';
 import { canSendText, maxCommentLength, toggledReplyTo } from './comment_rules';
 import './comments.css';
 
@@ -94,8 +94,8 @@ export function CommentComposer({ onSubmit, ref }: CommentComposerProps) {
           maxLines: null,
           maxLength: maxCommentLength,
           decoration: {
-            background: paletteVar('white'),
-            border: '1px solid #f4f4f4',
+            background: colors.white,
+            border: `1px solid ${colors.inputBorder}`,
             borderRadius: 4,
           },
           placeholder: hint,
@@ -105,7 +105,7 @@ export function CommentComposer({ onSubmit, ref }: CommentComposerProps) {
       {themedFlatButton({
         child: <span className="ov-comment-composer__send">{l10n.btnPost}</span>,
         onPressed: canSend ? _onSend : null,
-        textColor: 'var(--ov-accent)',
+        textColor: accent,
       })}
     </div>
   );

@@ -16,6 +16,7 @@ import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_butto
 import { useEffect, useRef, useState } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Comment } from '../../models/comment';
+import { pagingHintText, tipsText } from '../../styles/texts';
 import { CommentCell } from './comment_cell';
 import { CommentComposer, type CommentComposerHandle } from './comment_composer';
 import { commentsScreenName, sameUser, signedInUserId } from './comment_rules';
@@ -128,15 +129,19 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
   const keys = rowKeys(comments);
   return (
     <div className="ov-comments__main">
-      <p className="ov-comments__tips">
-        {l10n.hintCommentsRule}
-        {_isOwner && (
+      <div className="ov-comments__tips">
+        {tipsText(
           <>
-            <br />
-            {l10n.hintReplyComment}
-          </>
+            {l10n.hintCommentsRule}
+            {_isOwner && (
+              <>
+                <br />
+                {l10n.hintReplyComment}
+              </>
+            )}
+          </>,
         )}
-      </p>
+      </div>
       <div className="ov-comments__content">
         <RefreshControl
           ref={refreshKey}
@@ -146,7 +151,7 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
           busy={isLoading}
         >
           {comments.length === 0 ? (
-            <p className="ov-comments__blank">{l10n.hintNoComments}</p>
+            <div className="ov-comments__blank">{tipsText(l10n.hintNoComments, { textAlign: 'center' })}</div>
           ) : (
             <>
               <ul className="ov-comments__list">
@@ -166,7 +171,7 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
               <div className="ov-comments__more" role="status">
                 {hasMore === true
                   ? platformProgressIndicator({ size: 36 })
-                  : hasMore === false && <span className="ov-comments__end">{l10n.endOfListHint}</span>}
+                  : hasMore === false && pagingHintText(l10n.endOfListHint)}
               </div>
             </>
           )}
