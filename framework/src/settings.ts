@@ -34,7 +34,10 @@ export const settings = {
     'https://localhost:8443/image/upload/v1/defaults/default_head.png',
   ),
   /** Image CDN's placeholder for items without a picture. */
-  emptyImage: setting('EMPTY_IMAGE', 'https://localhost:8443/image/upload/f_webp,fl_lossy,q_30/v1/defaults/empty.png'),
+  emptyImage: setting(
+    'EMPTY_IMAGE',
+    'https://localhost:8443/image/upload/f_webp,fl_lossy,q_30/v1/defaults/empty.png',
+  ),
   /** Secret shared with the ads service (17 ASCII characters). Never logged. */
   adsSigningKey: setting('ADS_SIGNING_KEY', 'sandbox-ads-key17'),
   /** Asks the API server to skip its signature check. Off unless a build turns it on. */

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /** A constructor standing for the provided value's type, since types do not exist at run time. */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor can name a model type
 export type ModelType<T> = abstract new (...args: any[]) => T;
 
 interface Scope {

@@ -68,7 +68,6 @@ function RouteScope({
 
 /** Built once per route so that a stack change does not rebuild the pages under it. */
 function RouteContent({ route }: { route: Route }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a route's content is built once
   return useMemo(() => route.builder(), [route]);
 }
 
