@@ -141,7 +141,7 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalo
 function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: number }) {
   const texts = useToolkitL10n();
   return (
-    <div className="ov-add-to-cart-stepper" role="group" aria-label={texts.quantityLabel}>
+    <fieldset className="ov-add-to-cart-stepper" aria-label={texts.quantityLabel}>
       <button
         type="button"
         className="ov-add-to-cart-step"
@@ -163,7 +163,7 @@ function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: n
       >
         +
       </button>
-    </div>
+    </fieldset>
   );
 }
 

@@ -90,6 +90,9 @@ describe('the route page', () => {
       expect(panel.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
       expect(document.activeElement).toBe(panel);
       expect(quantity()).toBe('1');
+      const stepper = page.getByRole('group', { name: 'Quantity' }).element().getBoundingClientRect();
+      expect([stepper.width, stepper.height]).toEqual([112, 24]);
+      expect(tile('Color: Red').element().getBoundingClientRect().height).toBeCloseTo(45.56, 1);
       const image = panel.querySelector('img')!;
       expect(image.getAttribute('src')).toContain(
         '/image/upload/w_100,f_webp,fl_lossy,q_75,c_fill/v1/items/lamp.jpg',
