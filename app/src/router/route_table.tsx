@@ -76,8 +76,15 @@ const blockReason = lazyScreen(
 );
 
 const flashDeal = lazyScreen(
-  () => import('@ottervale/base/screens/flash_deals/flash_deals_page'),
-  ({ FlashDealsPage }, q) => <FlashDealsPage saleId={q.id} />,
+  () =>
+    Promise.all([
+      import('@ottervale/base/screens/flash_deals/flash_deals_page'),
+      import('@ottervale/ads/widgets/simple_banner'),
+      import('@ottervale/base/screens/flash_deals/cart_fab/flash_deal_cart_fab'),
+    ]),
+  ([{ FlashDealsPage }, { SimpleBanner }, { FlashDealCartFab }], q) => (
+    <FlashDealsPage saleId={q.id} banner={SimpleBanner} cartFab={FlashDealCartFab} />
+  ),
 );
 
 type Entry = ReturnType<typeof lazyScreen>;
