@@ -113,6 +113,13 @@ export function PullRefreshView<T>({
     overscan: overscanRows,
     scrollMargin,
   });
+  // Only a row that lies above the viewport keeps the view in place when it changes size. A header row
+  // that is still empty at the top (a banner whose ad has not arrived) then pushes the rows down when it
+  // grows, instead of scrolling itself out of sight under the pinned header.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    return item.start < offset && item.end <= offset;
+  };
   useEffect(() => {
     virtualizer.measure({ keepMeasured: true });
   }, [virtualizer, width, rowHeight]);
