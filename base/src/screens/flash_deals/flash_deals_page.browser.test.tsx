@@ -212,6 +212,20 @@ describe('FlashDealsPage', () => {
     expect(tabs(element)[1]!.getAttribute('aria-selected')).toBe('true');
   });
 
+  it('shows a banner that arrives after the first page at the top, under the tabs', async () => {
+    const Banner = ({ adSlotKey }: { adSlotKey: string }) => (
+      <div className="banner" style={{ height: 80 }}>
+        {adSlotKey}
+      </div>
+    );
+    const element = await mountPage({ banner: Banner });
+    const scroller = element.querySelector<HTMLElement>('.ov-pull-refresh-scroller')!;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(scroller.scrollTop).toBe(0);
+    const tabsBottom = element.querySelector('[role="tablist"]')!.getBoundingClientRect().bottom;
+    expect(element.querySelector('.banner')!.getBoundingClientRect().top).toBeGreaterThanOrEqual(tabsBottom);
+  });
+
   it('ignores a tap on the selected tab', async () => {
     const element = await mountPage();
     await userEvent.click(tabs(element)[0]!);
