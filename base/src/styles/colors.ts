@@ -44,6 +44,8 @@ export const colors = {
   keyGrey: argb(0xff999999),
   /** Behind a sheet that is a page of its own: black at 50 %. */
   backdrop: argb(0x7f000000),
+  /** Fill of the follow button while the user is followed. */
+  followingGrey: argb(0xffd3d3d3),
 } as const;
 
 /** The current theme's accent colour (the app sets brand orange). */
