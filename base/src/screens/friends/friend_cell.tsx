@@ -5,6 +5,7 @@ import { useLongPress } from '@ottervale/framework/widgets/long_press';
 import { useNavigator } from '@ottervale/framework/widgets/navigator';
 import { type BaseLocalizations, useBaseL10n } from '../../l10n/base_localizations';
 import type { User } from '../../models/user';
+import { userNameText } from '../../styles/texts';
 import { FollowButton } from '../../widgets/follow_button/follow_button';
 
 export const menuItemDelete = 'menu_item_delete';
@@ -61,7 +62,9 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
     >
       <button type="button" className="ov-friend-cell__main">
         <AvatarView portraitUrl={user.portrait} verified={user.verified} />
-        <span className="ov-friend-cell__name">{user.fullName({ maxLength: nameMaxLength })}</span>
+        <span className="ov-friend-cell__name">
+          {userNameText(user.fullName({ maxLength: nameMaxLength }))}
+        </span>
       </button>
       <FollowButton key={user.id} user={user} referer={referer} />
     </div>

@@ -4,8 +4,9 @@ import { CircularProgressIndicator } from '@ottervale/framework/widgets/progress
 import { type MouseEvent, useEffect } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { User } from '../../models/user';
+import { followingIcon } from '../../styles/buttons';
+import { followButtonText } from '../../styles/texts';
 import { _FollowViewModel } from './follow_view_model';
-import { FollowingIcon } from './following_icon';
 import './follow_button.css';
 
 export interface FollowButtonProps {
@@ -46,10 +47,10 @@ export function FollowButton({ user }: FollowButtonProps) {
         {busy ? (
           <CircularProgressIndicator size={12} strokeWidth={1} color="currentColor" />
         ) : (
-          <FollowingIcon following={isFollowing} />
+          followingIcon(isFollowing)
         )}
       </span>
-      <span className="ov-follow-button__label">{isFollowing ? l10n.btnFollowing : l10n.btnFollow}</span>
+      {followButtonText(isFollowing ? l10n.btnFollowing : l10n.btnFollow)}
     </button>
   );
 }
