@@ -476,10 +476,11 @@ describe('FlashDealsPage introduction on iOS', () => {
     expect(logs.some((line) => line.startsWith('read preferences failed: '))).toBe(true);
   });
 
-  it('has the app bar with the page title on iOS only', async () => {
+  it('has the app bar with the page title, and status lines as written, on iOS', async () => {
     setPlatformForTesting('ios');
     localStorage.setItem('flash_deal_edu_shown', 'true');
     const element = await mountPage();
     expect(element.querySelector('header h1')!.textContent).toBe('\u26A1\uFE0FDeals');
+    expect(tabTexts(element)[1]).toMatch(/^On Sale NowEnds in /);
   });
 });

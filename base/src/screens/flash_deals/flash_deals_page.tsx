@@ -197,8 +197,8 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     [clock, _onItemAddedToCart, showAddToCartSheet],
   );
 
-  const bannerSlotKey =
-    currSaleId === undefined && sales.length === 0 ? undefined : viewModel.currentBannerSlotKey;
+  // Read at every render: the snapshot above changes with the sales and the current sale.
+  const bannerSlotKey = viewModel.currentBannerSlotKey;
   const _builderHeader = useCallback(
     (index: number) => (index === 0 && Banner && bannerSlotKey ? <Banner adSlotKey={bannerSlotKey} /> : null),
     [Banner, bannerSlotKey],
