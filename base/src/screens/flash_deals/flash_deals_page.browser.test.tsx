@@ -1,5 +1,6 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
@@ -290,7 +291,10 @@ describe('FlashDealsPage and its cart button', () => {
     host.lifecycle('paused');
     host.lifecycle('resumed');
     expect(calls).toEqual(['stop', 'stop', 'start']);
-    expect(host.callsOf('trackEvent').map((c) => c.gaEvent)).toContainEqual({ screen: 'flash_view' });
+    // The page's own visibility says the same as the host: one return to the front, one screen view.
+    hostBridge().emitLifecycle('resumed');
+    expect(calls).toEqual(['stop', 'stop', 'start']);
+    expect(host.callsOf('trackEvent').filter((c) => c.gaEvent.screen === 'flash_view')).toHaveLength(1);
   });
 
   it("hands a cell's addition to the cart button", async () => {

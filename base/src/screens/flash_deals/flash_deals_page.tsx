@@ -105,8 +105,12 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     mounted.current = true;
     viewModel.onSalesUpdated = _updateCartVisibility;
     debugPrint(`FlashDeals initState widget.sale=${saleId ?? 'null'}`);
+    let lastState: LifecycleState | undefined;
     const _onLifecycle = (state: LifecycleState) => {
       debugPrint(`FlashDeals lifecycle -> ${state}`);
+      // The host and the page's visibility both report a return to the front: count it once.
+      if (state === lastState) return;
+      lastState = state;
       if (state === 'resumed') {
         trackScreen(screenName);
         cartRef.current?.startPolling();
