@@ -227,6 +227,33 @@ describe('FlashDealsPage', () => {
     expect(element.querySelector('.banner')!.getBoundingClientRect().top).toBeGreaterThanOrEqual(tabsBottom);
   });
 
+  it('opens on the first tab with its banner when the route names a sale that is not among the sales', async () => {
+    const Banner = ({ adSlotKey }: { adSlotKey: string }) => <div className="banner">{adSlotKey}</div>;
+    const element = await mountPage({ saleId: 'old', banner: Banner });
+    expect(http.requests[0]!.url.searchParams.get('special_activity_uuid')).toBe('old');
+    expect(tabs(element)[0]!.getAttribute('aria-selected')).toBe('true');
+    expect(element.querySelector('.banner')!.textContent).toBe('flash_deal_top_banner');
+  });
+
+  it('stays empty and asks for nothing when the host gives no session', async () => {
+    host.handlers.session = () => {
+      throw new Error('no session');
+    };
+    const element = document.createElement('div');
+    document.body.append(element);
+    const navigator = new NavigatorState();
+    navigator.setInitialRoutes([pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage />)]);
+    const root = createRoot(element);
+    flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+    unmount = async () => {
+      flushSync(() => root.unmount());
+      element.remove();
+    };
+    await expect.poll(() => host.callsOf('session').length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([element.querySelector('.ov-flash-deals'), http.requests.length]).toEqual([null, 0]);
+  });
+
   it('ignores a tap on the selected tab', async () => {
     const element = await mountPage();
     await userEvent.click(tabs(element)[0]!);
