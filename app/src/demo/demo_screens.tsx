@@ -56,7 +56,9 @@ function _buildTile(navigator: NavigatorState, { title, route, onTap }: Tile): R
 
 function DemoList() {
   const navigator = useNavigator();
-  return <ul className="ov-demo-list">{_entries().map((tile) => _buildTile(navigator, tile))}</ul>;
+  return (
+    <ul className={lookClass('ov-demo-list')}>{_entries().map((tile) => _buildTile(navigator, tile))}</ul>
+  );
 }
 
 /** A developer's list of the module's pages, opened inside the module without the host. */
