@@ -1,4 +1,5 @@
-import { type Fields, fieldsOf, listOf, nullable, parseJson } from '@ottervale/framework/json/reader';
+import { parseJson } from '@ottervale/framework/json/parse_json';
+import { type Fields, fieldsOf, listOf, nullable } from '@ottervale/framework/json/reader';
 import { Ad } from './ad';
 
 const adSlotFields = { adList: listOf(nullable((v, p) => Ad.fromJson(v, p))) };

@@ -1,4 +1,5 @@
-import { fieldsOf, integer, listOf, nullable, parseJson } from '@ottervale/framework/json/reader';
+import { parseJson } from '@ottervale/framework/json/parse_json';
+import { fieldsOf, integer, listOf, nullable } from '@ottervale/framework/json/reader';
 import { CartLine } from './cart_line';
 
 const readCart = fieldsOf({

@@ -1,3 +1,4 @@
+import { parseJson } from '@ottervale/framework/json/parse_json';
 import {
   anyValue,
   boolean,
@@ -5,7 +6,6 @@ import {
   fieldsOf,
   listOf,
   nullable,
-  parseJson,
   real,
   text,
 } from '@ottervale/framework/json/reader';

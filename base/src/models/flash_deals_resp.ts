@@ -1,4 +1,5 @@
-import { jsonMap, listOf, nullable, parseJson } from '@ottervale/framework/json/reader';
+import { parseJson } from '@ottervale/framework/json/parse_json';
+import { jsonMap, listOf, nullable } from '@ottervale/framework/json/reader';
 import { Meta } from '@ottervale/framework/models/meta';
 import { FlashDealItem } from './flash_deal_item';
 import { FlashDealSale } from './flash_deal_sale';

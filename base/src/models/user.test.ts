@@ -1,4 +1,5 @@
-import { JsonReadError, parseJson } from '@ottervale/framework/json/reader';
+import { parseJson } from '@ottervale/framework/json/parse_json';
+import { JsonReadError } from '@ottervale/framework/json/reader';
 import { describe, expect, it } from 'vitest';
 import { User } from './user';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, integer, JsonReadError, listOf, nullable, parseJson, real, text } from './reader';
+import { parseJson } from './parse_json';
+import { fieldsOf, integer, JsonReadError, listOf, nullable, real, text } from './reader';
 
 const readItem = fieldsOf({ id: integer, price: real, skuSet: listOf(text), title: text });
 

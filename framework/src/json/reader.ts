@@ -1,9 +1,9 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * Readers for JSON records. A record declares its fields once; the reader fails the whole read on a
  * value of the wrong JSON type, gives `undefined` for an absent key or null, and tells integers from
- * reals: API bodies are parsed with `parseJson`, which keeps each number's source text, so `5.0` is
+ * reals: API bodies are parsed with `parseJson` (parse_json.ts), which keeps each number's source text, so `5.0` is
  * not an integer; values from the host bridge are plain numbers, where `Number.isInteger` decides.
  */
 export class JsonReadError extends Error {
@@ -25,11 +25,6 @@ function describe(value: unknown): string {
   if (isLosslessNumber(value)) return `the number ${value.toString()}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value.slice(0, 40))}`;
   return typeof value;
-}
-
-/** Parses an API body, keeping numbers exact so that integer fields can refuse reals. */
-export function parseJson(text: string): unknown {
-  return parse(text);
 }
 
 export const text: Reader<string> = (value, path) => {

@@ -17,6 +17,7 @@ describe('resolveLocale', () => {
     [['zh-CN'], 'zh-CN'],
     [['zh-Hans-CN'], 'zh-CN'],
     [['zh_CN'], 'zh-CN'],
+    [['zh-TW'], 'en'],
     [['en-GB'], 'en'],
     [['fr-FR'], 'en'],
     [['fr-FR', 'es-ES'], 'es'],

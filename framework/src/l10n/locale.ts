@@ -3,8 +3,6 @@
  * catalogs are stored under ("es", "zh_CN"), and the process-wide default locale that message lookup
  * and every `Intl` formatter read.
  */
-import { match } from '@formatjs/intl-localematcher';
-
 /** In order; the first is what a device gets when nothing it asks for matches. */
 export const supportedLocales = ['en', 'es', 'zh-CN'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -22,11 +20,24 @@ function wellFormedTags(tags: readonly string[]): string[] {
   return result;
 }
 
-/** Best-fit match of the requested locales, in order of preference, against the supported ones. */
+const supportedSubtags = supportedLocales.map((tag) => ({ tag, likely: new Intl.Locale(tag).maximize() }));
+
+/**
+ * Best-fit match of the requested locales, in order of preference, against the supported ones:
+ * each tag is filled out with its likely script and region ("es-MX" → es-Latn-MX), and matches a
+ * supported locale of the same language and script, the same region first. So es-MX and es-419 get
+ * Spanish, zh-Hans-CN gets zh-CN, and zh-TW (Traditional script) gets nothing of Chinese.
+ */
 export function resolveLocale(requested: readonly string[]): SupportedLocale {
-  return match(wellFormedTags(requested), supportedLocales, supportedLocales[0], {
-    algorithm: 'best fit',
-  }) as SupportedLocale;
+  for (const tag of wellFormedTags(requested)) {
+    const likely = new Intl.Locale(tag).maximize();
+    const sameScript = supportedSubtags.filter(
+      (s) => s.likely.language === likely.language && s.likely.script === likely.script,
+    );
+    const best = sameScript.find((s) => s.likely.region === likely.region) ?? sameScript[0];
+    if (best) return best.tag;
+  }
+  return supportedLocales[0];
 }
 
 /**

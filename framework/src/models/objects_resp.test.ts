@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson } from '../json/reader';
+import { parseJson } from '../json/parse_json';
+import { JsonReadError } from '../json/reader';
 import { Meta } from './meta';
 import { ObjectsResp } from './objects_resp';
 

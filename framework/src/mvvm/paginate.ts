@@ -1,5 +1,7 @@
 /** Offset/limit paging for view models: `class X extends Paginate(ViewModel<XState>)`. */
-import { JsonReadError, parseJson } from '../json/reader';
+
+import { parseJson } from '../json/parse_json';
+import { JsonReadError } from '../json/reader';
 import type { Meta } from '../models/meta';
 import { ObjectsResp } from '../models/objects_resp';
 import type { BodyParser } from '../network/http_client';

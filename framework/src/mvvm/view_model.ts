@@ -1,7 +1,8 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
 import { debugPrint, maskSecret } from '../basics';
 import { getSession } from '../channels/app_channels';
-import { integer, jsonMap, optional, parseJson, text } from '../json/reader';
+import { parseJson } from '../json/parse_json';
+import { integer, jsonMap, optional, text } from '../json/reader';
 import type { Session } from '../models/session';
 import { OvApi } from '../network/ov_api';
 import { RestException } from '../network/rest_exception';

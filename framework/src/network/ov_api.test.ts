@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
 import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
-import { parseJson } from '../json/reader';
+import { parseJson } from '../json/parse_json';
 import { Session } from '../models/session';
 import { latin1 } from './encodings';
 import { OvApi } from './ov_api';

@@ -1,3 +1,4 @@
+import { parseJson } from '@ottervale/framework/json/parse_json';
 import {
   boolean,
   type Fields,
@@ -5,7 +6,6 @@ import {
   integer,
   jsonMap,
   listOf,
-  parseJson,
   text,
 } from '@ottervale/framework/json/reader';
 

@@ -1,4 +1,5 @@
-import { fieldsOf, integer, parseJson } from '@ottervale/framework/json/reader';
+import { parseJson } from '@ottervale/framework/json/parse_json';
+import { fieldsOf, integer } from '@ottervale/framework/json/reader';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { Comment } from '../../models/comment';
