@@ -169,10 +169,10 @@ describe('FlashDealsPage', () => {
     const element = await mountPage();
     const before = element.querySelector('[role="tab"]:nth-child(2) .ov-sale-tab-time')!.textContent;
     counts.renders.clear();
-    await new Promise((resolve) => setTimeout(resolve, 2100));
-    expect(element.querySelector('[role="tab"]:nth-child(2) .ov-sale-tab-time')!.textContent).not.toBe(
-      before,
-    );
+    const time = () => element.querySelector('[role="tab"]:nth-child(2) .ov-sale-tab-time')!.textContent;
+    await expect.poll(time, { timeout: 3000 }).not.toBe(before);
+    const next = time();
+    await expect.poll(time, { timeout: 3000 }).not.toBe(next);
     expect(counts.renders.get('tab b')).toBeGreaterThanOrEqual(2);
     expect([...counts.renders.keys()]).toEqual(['tab b']);
   });
