@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
 import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
 import { integer } from '../json/reader';
+import { setHttpTransportForTesting } from '../network/http_client';
 import { RecordingTransport, respond } from '../network/recording_transport';
 import { Paginate } from './paginate';
 import { ViewModel } from './view_model';
@@ -139,5 +140,52 @@ describe('fetchPaginatedData', () => {
     await expect(vm.fetch()).rejects.toBeInstanceOf(ChannelError);
     expect(reported).toEqual([]);
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('fetchPaginatedData with a signal that the caller aborts', () => {
+  it('ignores a page that arrives after the abort: not parsed, meta kept, nothing given or reported', async () => {
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    const reported: unknown[] = [];
+    vm.errorStream.subscribe((e) => reported.push(e));
+    let answer: (response: Response) => void = () => {};
+    http.responder = () => new Promise((resolve) => (answer = resolve));
+    const bodyParser = vi.fn(() => ({ meta: { hasNext: true, nextOffset: 70 }, data: [9] }));
+    const dropped = new AbortController();
+    const late = vm.fetchPaginatedData('/x/', { isIncremental: true, bodyParser, signal: dropped.signal });
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    dropped.abort();
+    answer(page({ has_next: true, next_offset: 70 }, [9]));
+
+    expect(await late).toBeUndefined();
+    expect(bodyParser).not.toHaveBeenCalled();
+    expect(vm.meta?.nextOffset).toBe(40);
+    expect(reported).toEqual([]);
+    http.responder = () => page({ has_next: false });
+    await vm.fetch(true);
+    expect(sent()).toEqual({ offset: '40', limit: '20' });
+  });
+
+  it('cancels the request itself and does not report the cancelled request as a failure', async () => {
+    const vm = new ItemsViewModel();
+    await vm.fetch();
+    let sentSignal: AbortSignal | undefined;
+    // Like fetch: a request with a signal fails with an AbortError when the signal aborts.
+    setHttpTransportForTesting((_url, init) => {
+      sentSignal = init.signal;
+      return new Promise((resolve, reject) => {
+        if (!init.signal) resolve(page({ has_next: true, next_offset: 70 }));
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    const dropped = new AbortController();
+    const late = vm.fetchPaginatedData('/x/', { isIncremental: true, signal: dropped.signal });
+    await vi.waitFor(() => expect(sentSignal).toBeDefined());
+    dropped.abort();
+
+    expect(await late).toBeUndefined();
+    expect(vm.meta?.nextOffset).toBe(40);
+    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toEqual([]);
   });
 });

@@ -21,6 +21,11 @@ export interface PageFetchOptions<T> {
   dataDecoder?: (objects: unknown[]) => T[] | undefined;
   /** Replaces the default reading of the body as an `ObjectsResp`. */
   bodyParser?: BodyParser<{ readonly meta: Meta; readonly data: T[] }>;
+  /**
+   * Aborted when the caller drops this fetch (a list's newer refresh): the request is cancelled, and a
+   * page that still arrives is not parsed, keeps `meta` as it is and gives nothing.
+   */
+  signal?: AbortSignal;
 }
 
 type ViewModelClass = abstract new (...args: any[]) => ViewModel<any>;
@@ -45,14 +50,14 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
 
     /**
      * Fetches the first page, or the next one when `isIncremental`. A failed fetch is reported and
-     * gives `undefined`, as does a next page when there is none; only a failure to get the session
-     * fails the returned promise.
+     * gives `undefined`, as does a next page when there is none and a fetch whose `signal` aborted;
+     * only a failure to get the session fails the returned promise.
      */
     async fetchPaginatedData<T = unknown>(
       path: string,
       options: PageFetchOptions<T> = {},
     ): Promise<T[] | undefined> {
-      const { isIncremental = false, dataDecoder } = options;
+      const { isIncremental = false, dataDecoder, signal } = options;
       // Not `canLoadMore`: a subclass may add its own conditions to that, such as a load in flight.
       if (isIncremental && this.hasMore !== true) return undefined;
       const query: Record<string, string> = { ...options.query, offset: firstOffset, limit: pageSize };
@@ -66,7 +71,15 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
       const api = await this.ovApi();
       const bodyParser = options.bodyParser ?? ((body: string) => readPage(body, dataDecoder));
       return this.swallow(async () => {
-        const page = await api.getWithPath(path, { query, bodyParser });
+        let page: Awaited<ReturnType<typeof bodyParser>>;
+        try {
+          page = await api.getWithPath(path, { query, bodyParser, signal });
+        } catch (error) {
+          // The caller dropped the fetch: nothing failed.
+          if (signal?.aborted) return undefined;
+          throw error;
+        }
+        if (signal?.aborted) return undefined;
         this.#meta = page.meta;
         return page.data;
       });

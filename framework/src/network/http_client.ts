@@ -25,6 +25,7 @@ export interface HttpRequestInit {
   method: 'GET' | 'POST';
   headers: [string, string][];
   body?: Uint8Array<ArrayBuffer>;
+  signal?: AbortSignal;
 }
 
 /** What sends a request; `fetch` unless a test replaces it. */
@@ -44,6 +45,8 @@ export interface GetOptions<T> {
   headers?: HeaderMap;
   bodyParser?: BodyParser<T>;
   errorCheck?: ResponseCheck;
+  /** Aborts the request; an answer that comes after the abort is neither checked nor parsed. */
+  signal?: AbortSignal;
 }
 
 export interface PostOptions<T> extends GetOptions<T> {
@@ -63,7 +66,12 @@ export class HttpClient {
     const headers = options.headers ?? {};
     log(`GET ${uri}, headers=${mapText(headers)}`, headers);
     const check = options.errorCheck ?? ((response) => this.checkResp(response));
-    const response = await send(String(uri), { method: 'GET', headers: Object.entries(headers) });
+    const response = await send(String(uri), {
+      method: 'GET',
+      headers: Object.entries(headers),
+      signal: options.signal,
+    });
+    options.signal?.throwIfAborted();
     return parse(check(response), options.bodyParser);
   }
 
@@ -76,7 +84,9 @@ export class HttpClient {
     const response = await send(String(uri), {
       method: 'POST',
       ...encodeBody(headers, body, options.encoding ?? utf8),
+      signal: options.signal,
     });
+    options.signal?.throwIfAborted();
     return parse(check(response), options.bodyParser);
   }
 

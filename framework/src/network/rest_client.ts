@@ -29,6 +29,7 @@ export interface RestPostOptions {
 interface ParseOptions<T> {
   bodyParser?: BodyParser<T>;
   errorCheck?: ResponseCheck;
+  signal?: AbortSignal;
 }
 
 /** An HTTP client for one REST API, bound to the session it was created with. */
@@ -42,16 +43,16 @@ export abstract class RestClient<S> extends HttpClient {
   abstract buildRestPost(path: string, session: S, options?: RestPostOptions): Promise<RestRequest>;
 
   async getWithPath<T = undefined>(path: string, options: RestGetOptions & ParseOptions<T> = {}): Promise<T> {
-    const { query, apiVersion, headers, bodyParser, errorCheck } = options;
+    const { query, apiVersion, headers, bodyParser, errorCheck, signal } = options;
     const request = await this.buildRestGet(path, this.session, { query, apiVersion, headers });
-    return this.get(request.uri, { headers: request.headers, bodyParser, errorCheck });
+    return this.get(request.uri, { headers: request.headers, bodyParser, errorCheck, signal });
   }
 
   async postWithPath<T = undefined>(
     path: string,
     options: RestPostOptions & ParseOptions<T> = {},
   ): Promise<T> {
-    const { body, encoding, apiVersion, headers, bodyParser, errorCheck } = options;
+    const { body, encoding, apiVersion, headers, bodyParser, errorCheck, signal } = options;
     const request = await this.buildRestPost(path, this.session, { body, encoding, apiVersion, headers });
     return this.post(request.uri, {
       headers: request.headers,
@@ -59,6 +60,7 @@ export abstract class RestClient<S> extends HttpClient {
       encoding: request.encoding,
       bodyParser,
       errorCheck,
+      signal,
     });
   }
 

@@ -138,6 +138,43 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
   });
 });
 
+describe('FlashDealsViewModel.fetchFlashDeals after the grid dropped a fetch', () => {
+  it('keeps the sales, the current sale and the paging of the page that replaced it', async () => {
+    const vm = new FlashDealsViewModel();
+    const updated = vi.fn();
+    vm.onSalesUpdated = updated;
+    vm.currSaleId = 's1';
+    await vm.fetchFlashDeals();
+    const answers: ((response: Response) => void)[] = [];
+    http.responder = () => new Promise((resolve) => answers.push(resolve));
+
+    // A next page of s1 is on its way when the user switches to s2.
+    const dropped = new AbortController();
+    const late = vm.fetchFlashDeals(true, dropped.signal);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    dropped.abort();
+    vm.currSaleId = 's2';
+    const fresh = vm.fetchFlashDeals(false, new AbortController().signal);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(page({ s1: sale(1), s2: sale(2) }));
+    expect((await fresh)?.data.map((i) => i.id)).toEqual(['i1']);
+    const sales = vm.sales;
+
+    // The old sale's next page comes last, from a day that no longer lists s2.
+    answers[0]!(page({ s1: sale(1) }, { meta: { has_next: true, next_offset: 60 } }));
+    expect(await late).toBeUndefined();
+    expect(vm.sales).toBe(sales);
+    expect(vm.currSaleId).toBe('s2');
+    expect(vm.meta?.nextOffset).toBe(30);
+    expect(updated).toHaveBeenCalledTimes(2);
+    expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(false);
+
+    http.responder = () => page({ s1: sale(1), s2: sale(2) });
+    await vm.fetchFlashDeals(true);
+    expect(sentQuery()).toEqual({ special_activity_uuid: 's2', offset: '30', limit: '30' });
+  });
+});
+
 describe('FlashDealsViewModel.hasActiveSale', () => {
   it.each([
     [0, true],

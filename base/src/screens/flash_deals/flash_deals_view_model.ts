@@ -48,15 +48,20 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
 
   /**
    * The grid's page source. Gives nothing when the page could not be had (already reported), so
-   * the grid shows its failed state and tries again.
+   * the grid shows its failed state and tries again. A page that comes after the grid aborted
+   * `signal` (another tab was chosen) changes neither the sales nor the paging.
    */
-  readonly fetchFlashDeals = async (loadMore = false): Promise<FetchResult<FlashDealItem> | undefined> => {
+  readonly fetchFlashDeals = async (
+    loadMore = false,
+    signal?: AbortSignal,
+  ): Promise<FetchResult<FlashDealItem> | undefined> => {
     if (loadMore) track('flash_view', 'load_more');
     const saleId = this.currSaleId;
     const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
       query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
       isIncremental: loadMore,
       bodyParser: (body) => this._readPage(body),
+      signal,
     });
     if (data === undefined) return undefined;
     return new FetchResult(data, this.canLoadMore);
