@@ -1,15 +1,9 @@
 /**
- * A host and an API for the add-to-cart tests: the host answers "session", "sign" and "trackEvent";
- * the API answers the item detail, the cart and the add from the bodies set here, and can hold an
- * answer back until the test lets it go.
+ * The API of the add-to-cart tests: it answers the item detail, the cart and the add from the bodies
+ * set here.
  */
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import {
-  type RecordedRequest,
-  RecordingTransport,
-  respond,
-} from '@ottervale/framework/network/recording_transport';
+import { accepted, FakeApi, respondWithCode } from '@ottervale/framework/network/fake_api';
+import { respond } from '@ottervale/framework/network/recording_transport';
 
 export const itemPath = '/api/bid/get_bid_item_detail/';
 export const cartPath = '/api/shopping_cart/query_detail/';
@@ -47,65 +41,16 @@ export function cartJson(lines: { sku_no: string; quantity: number; special_stoc
   };
 }
 
-type Answer = Response | (() => Response);
-
-export class FakeApi {
-  readonly host: FakeHost;
-  readonly http: RecordingTransport;
-  /** The log lines written while installed. */
-  readonly logs: string[] = [];
-  readonly #sink = getLogSink();
-  answers: Record<string, Answer>;
-  readonly #held = new Map<string, () => void>();
-  readonly #holding = new Set<string>();
-
+export class AddToCartApi extends FakeApi {
   constructor(item: unknown, cart: unknown = cartJson()) {
-    this.answers = {
-      [itemPath]: () => respond(item),
-      [cartPath]: () => respond(cart),
-      [addPath]: () => respond({}, { headers: { 'x-ottervale-code': '0' } }),
-    };
-    this.host = new FakeHost({
-      session: () => ({
-        app_env: { api_host: 'api.example', api_version: '' },
-        account: { user_id: '7', user_token: 'tok-7' },
-      }),
-      sign: () => ({ ts: 1700, sign: 'sig' }),
-      trackEvent: () => null,
-      finish: () => null,
-    });
-    this.http = new RecordingTransport((request) => this.#answer(request));
-  }
-
-  install(): this {
-    this.host.install();
-    this.http.install();
-    setLogSink((line) => this.logs.push(line));
-    return this;
-  }
-
-  uninstall(): void {
-    this.http.uninstall();
-    setLogSink(this.#sink);
-  }
-
-  /** Holds back the answers of `path` until `release`. */
-  hold(path: string): void {
-    this.#holding.add(path);
-  }
-
-  release(path: string): void {
-    this.#holding.delete(path);
-    this.#held.get(path)?.();
-    this.#held.delete(path);
+    super();
+    this.on(itemPath, () => respond(item))
+      .on(cartPath, () => respond(cart))
+      .on(addPath, accepted);
   }
 
   failWith(path: string, body: unknown, code = '1001'): void {
-    this.answers[path] = () => respond(body, { headers: { 'x-ottervale-code': code } });
-  }
-
-  requestsTo(path: string): RecordedRequest[] {
-    return this.http.requests.filter((r) => r.url.pathname === path);
+    this.on(path, () => respondWithCode(code, body));
   }
 
   /** The analytics calls, as [category, action] or the screen name. */
@@ -113,15 +58,5 @@ export class FakeApi {
     return this.host
       .callsOf('trackEvent')
       .map(({ gaEvent }) => (gaEvent.screen ? gaEvent.screen : [gaEvent.category, gaEvent.action]));
-  }
-
-  async #answer(request: RecordedRequest): Promise<Response> {
-    const path = request.url.pathname;
-    if (this.#holding.has(path)) {
-      await new Promise<void>((resolve) => this.#held.set(path, resolve));
-    }
-    const answer = this.answers[path];
-    if (!answer) return respond('', { status: 404 });
-    return typeof answer === 'function' ? answer() : answer;
   }
 }

@@ -5,10 +5,10 @@ import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { addPath, cartJson, FakeApi, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
+import { AddToCartApi, addPath, cartJson, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
 import { AddToCartScreen } from './add_to_cart_screen';
 
-let api: FakeApi;
+let api: AddToCartApi;
 let shown: MockInstance<typeof Toast.show>;
 
 const skus: SkuJson[] = [
@@ -28,7 +28,7 @@ function openRoute(
   item: unknown = itemJson(skus, { realTimeStock: 4 }),
   cart?: unknown,
 ) {
-  api = new FakeApi(item, cart).install();
+  api = new AddToCartApi(item, cart).install();
   setErrorPresenter((message) => Toast.center(message));
   // Toasts are read where they are shown: a toast on screen may be taken down by an earlier one's timer.
   shown = vi.spyOn(Toast, 'show');

@@ -2,17 +2,17 @@ import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
 import {
+  AddToCartApi,
   addPath,
   cartJson,
   cartPath,
-  FakeApi,
   itemJson,
   itemPath,
   type SkuJson,
 } from './add_to_cart_fixtures';
 import { type AddToCartOptions, type AddToCartResult, AddToCartState } from './add_to_cart_state';
 
-let api: FakeApi;
+let api: AddToCartApi;
 const errors: string[] = [];
 setErrorPresenter((message) => errors.push(message));
 
@@ -32,7 +32,7 @@ function open(
   item: unknown = itemJson(twoSkus, { realTimeStock: 20 }),
   cart: unknown = cartJson(),
 ) {
-  api = new FakeApi(item, cart).install();
+  api = new AddToCartApi(item, cart).install();
   const toasts: string[] = [];
   const centred: string[] = [];
   const results: AddToCartResult[] = [];

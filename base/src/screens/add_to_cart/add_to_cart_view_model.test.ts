@@ -1,12 +1,12 @@
 import { RestException } from '@ottervale/framework/network/rest_exception';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addPath, cartJson, cartPath, FakeApi, itemJson, itemPath } from './add_to_cart_fixtures';
+import { AddToCartApi, addPath, cartJson, cartPath, itemJson, itemPath } from './add_to_cart_fixtures';
 import { AddToCartViewModel } from './add_to_cart_view_model';
 
-let api: FakeApi;
+let api: AddToCartApi;
 
 beforeEach(() => {
-  api = new FakeApi(
+  api = new AddToCartApi(
     itemJson([{ sku_no: 's1', total_stock: 5 }]),
     cartJson([{ sku_no: 's1', quantity: 2 }]),
   ).install();
@@ -45,7 +45,7 @@ describe('fetchCartDetail', () => {
   });
 
   it('fails on a body it cannot read', async () => {
-    api.answers[itemPath] = () => new Response('{"sku_set": [{"total_stock": 5.0}]}');
+    api.on(itemPath, () => new Response('{"sku_set": [{"total_stock": 5.0}]}'));
     await expect(new AddToCartViewModel().fetchCartDetail('93')).rejects.toThrow(/total_stock/);
   });
 

@@ -4,16 +4,16 @@ import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { addPath, FakeApi, itemJson } from './add_to_cart_fixtures';
+import { AddToCartApi, addPath, itemJson } from './add_to_cart_fixtures';
 import type { AddToCartResult } from './add_to_cart_state';
 import { showAddToCartSheet } from './show_add_to_cart_sheet';
 
-let api: FakeApi;
+let api: AddToCartApi;
 
 /** A page whose button opens the sheet for item 93; gives what the sheet completes with. */
 async function openSheet(): Promise<{ result: Promise<AddToCartResult | undefined>; opener: HTMLElement }> {
   const skus = Array.from({ length: 12 }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
-  api = new FakeApi(itemJson(skus, { realTimeStock: 4 })).install();
+  api = new AddToCartApi(itemJson(skus, { realTimeStock: 4 })).install();
   const navigator = new NavigatorState();
   let result!: Promise<AddToCartResult | undefined>;
   navigator.setInitialRoutes([

@@ -117,10 +117,13 @@ describe('loading', () => {
   it('keeps the list as it was when a page holds a comment of the wrong type', async () => {
     open(questions(42));
     await loaded(30);
-    api.answers[listPath] = () =>
-      new Response(JSON.stringify({ meta: { has_next: false }, objects: [{ id: 1 }, { id: 'two' }] }), {
-        headers: { 'x-ottervale-code': '0', 'content-type': 'application/json' },
-      });
+    api.on(
+      listPath,
+      () =>
+        new Response(JSON.stringify({ meta: { has_next: false }, objects: [{ id: 1 }, { id: 'two' }] }), {
+          headers: { 'x-ottervale-code': '0', 'content-type': 'application/json' },
+        }),
+    );
     scrollToEnd();
     await expect.poll(() => api.logs.some((l) => l.startsWith('Error occurs: JsonReadError'))).toBe(true);
     expect(cells()).toHaveLength(30);

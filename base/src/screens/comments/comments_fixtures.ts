@@ -1,14 +1,9 @@
 /**
- * A host and a small comments API for the page's tests: the host signs in `viewerId` (or nobody), the API
- * pages through `board`, posts and deletes; any answer can be replaced or held back until released.
+ * A small comments API for the page's tests, with `viewerId` (or nobody) signed in: it pages through
+ * `board`, posts and deletes.
  */
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import {
-  type RecordedRequest,
-  RecordingTransport,
-  respond,
-} from '@ottervale/framework/network/recording_transport';
+import { FakeApi, page, refusal, respondWithCode } from '@ottervale/framework/network/fake_api';
+import type { RecordedRequest } from '@ottervale/framework/network/recording_transport';
 
 export const listPath = '/api/comment/list/';
 export const createPath = '/api/comment/create/';
@@ -40,97 +35,34 @@ export function questions(count: number, firstId = 900): CommentJson[] {
   }));
 }
 
-const ok = { 'x-ottervale-code': '0' };
-
-export class CommentsApi {
-  readonly host: FakeHost;
-  readonly http: RecordingTransport;
-  readonly logs: string[] = [];
-  readonly #sink = getLogSink();
-  /** Replaces the API's own answer for a path. */
-  readonly answers: Record<string, (request: RecordedRequest) => Response> = {};
-  readonly #held = new Map<string, (() => void)[]>();
-  readonly #holding = new Set<string>();
+export class CommentsApi extends FakeApi {
   #nextId = 1000;
 
   constructor(
     public board: CommentJson[],
     viewerId: string | null = askerId,
   ) {
-    this.host = new FakeHost({
-      session: () => ({
-        app_env: { api_host: 'api.example', api_version: '' },
-        account:
-          viewerId === null
-            ? null
-            : {
-                user_id: viewerId,
-                user_token: `tok-${viewerId}`,
-                first_name: viewerId === ownerId ? 'Olga' : 'Ann',
-              },
-      }),
-      sign: () => ({ ts: 1, sign: 'x' }),
-      open: () => null,
-      trackEvent: () => null,
-      finish: () => null,
-    });
-    this.http = new RecordingTransport((request) => this.#answer(request));
-  }
-
-  install(): this {
-    this.host.install();
-    this.http.install();
-    setLogSink((line) => this.logs.push(line));
-    return this;
-  }
-
-  uninstall(): void {
-    this.http.uninstall();
-    setLogSink(this.#sink);
-  }
-
-  hold(path: string): void {
-    this.#holding.add(path);
-  }
-
-  release(path: string): void {
-    this.#holding.delete(path);
-    for (const go of this.#held.get(path) ?? []) go();
-    this.#held.delete(path);
+    super({ userId: viewerId, account: { first_name: viewerId === ownerId ? 'Olga' : 'Ann' } });
+    this.on(listPath, (request) => this.#list(request))
+      .on(createPath, () => respondWithCode(0, { comment_id: this.#nextId++ }))
+      .on(deletePath, (request) => this.#delete(request));
   }
 
   refuse(path: string, message: string): void {
-    this.answers[path] = () =>
-      respond({ err_code: 403, err_msg: message }, { headers: { 'x-ottervale-code': '403' } });
+    this.on(path, () => refusal(403, message));
   }
 
-  requestsTo(path: string): RecordedRequest[] {
-    return this.http.requests.filter((r) => r.url.pathname === path);
+  #list(request: RecordedRequest): Response {
+    const offset = Number(request.url.searchParams.get('offset') ?? 0);
+    const limit = Number(request.url.searchParams.get('limit') ?? 30);
+    const objects = this.board.slice(offset, offset + limit);
+    const nextOffset = offset + objects.length;
+    return page(objects, { has_next: nextOffset < this.board.length, limit, next_offset: nextOffset });
   }
 
-  async #answer(request: RecordedRequest): Promise<Response> {
-    const path = request.url.pathname;
-    if (this.#holding.has(path)) {
-      await new Promise<void>((resolve) => this.#held.set(path, [...(this.#held.get(path) ?? []), resolve]));
-    }
-    const replaced = this.answers[path];
-    if (replaced) return replaced(request);
-    if (path === listPath) {
-      const offset = Number(request.url.searchParams.get('offset') ?? 0);
-      const limit = Number(request.url.searchParams.get('limit') ?? 30);
-      const objects = this.board.slice(offset, offset + limit);
-      const nextOffset = offset + objects.length;
-      return respond(
-        { meta: { has_next: nextOffset < this.board.length, limit, next_offset: nextOffset }, objects },
-        { headers: ok },
-      );
-    }
-    if (path === createPath) return respond({ comment_id: this.#nextId++ }, { headers: ok });
-    if (path === deletePath) {
-      const id = Number(request.form.get('comment_id'));
-      this.board = this.board.filter((c) => c.id !== id);
-      return respond({ comment_id: id }, { headers: ok });
-    }
-    return respond('', { status: 404 });
+  #delete(request: RecordedRequest): Response {
+    const id = Number(request.form.get('comment_id'));
+    this.board = this.board.filter((c) => c.id !== id);
+    return respondWithCode(0, { comment_id: id });
   }
 }

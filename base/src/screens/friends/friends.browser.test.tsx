@@ -1,14 +1,14 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { page as pageOf, refusal } from '@ottervale/framework/network/fake_api';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
 import { centre, drag } from '@ottervale/framework/widgets/drag_test_support';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Friends } from './friends';
-import { FakeFriendsApi, held, page as pageOf, refusal, signedInUserId, userJson } from './friends_fixtures';
+import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
 
 let api: FakeFriendsApi;
@@ -66,15 +66,7 @@ async function pullDown() {
   send(window, 'pointerup', 500);
 }
 
-const originalSink = getLogSink();
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
 afterEach(() => {
-  setLogSink(originalSink);
   unmountAll();
   api.uninstall();
   setPlatformForTesting(undefined);
@@ -152,7 +144,7 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
     await expect.element(row('Ann Lee')).toBeVisible();
     await pullDown();
     await expect.poll(() => api.requestsTo(followingsPath).length).toBe(2);
-    await expect.poll(() => logs.filter((l) => l.startsWith('Error occurs: ')).length).toBe(1);
+    await expect.poll(() => api.logs.filter((l) => l.startsWith('Error occurs: ')).length).toBe(1);
     expect(names()).toEqual(['Ann Lee']);
     await expect.poll(() => document.querySelector('.ov-friends__loading-more')?.childElementCount).toBe(0);
     scroller().dispatchEvent(new Event('scroll'));
@@ -160,12 +152,12 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
   });
 
   it('ignores a pull while the first page is still loading', async () => {
-    const hold = held();
-    api = new FakeFriendsApi().install().on(followingsPath, hold.responder);
+    api = new FakeFriendsApi().install();
+    const arrived = api.hold(followingsPath);
     open(platform, true);
-    await hold.arrived;
+    await arrived;
     await pullDown();
-    hold.release(pageOf([ann], { has_next: false }));
+    api.release(followingsPath, pageOf([ann], { has_next: false }));
     await expect.element(row('Ann Lee')).toBeVisible();
     expect(api.requestsTo(followingsPath)).toHaveLength(1);
   });
@@ -220,8 +212,7 @@ describe('removing a follower', () => {
   );
 
   it('on android asks after "Delete", keeps the dialog open while the server works, then drops the row', async () => {
-    const hold = held();
-    serve(followersPath, [ann, bob]).on(removeFollowerPath, hold.responder);
+    const arrived = serve(followersPath, [ann, bob]).hold(removeFollowerPath);
     open('android', false);
     await expect.element(row('Ann Lee')).toBeVisible();
     contextMenu('Ann Lee');
@@ -229,12 +220,12 @@ describe('removing a follower', () => {
     await expect.element(dialog()).toHaveTextContent('Remove this follower?');
     const yes = page.getByRole('button', { name: 'Yes' });
     await yes.click();
-    await hold.arrived;
+    await arrived;
     await yes.click();
-    expect(logs).toContain("delete the selected follower: User[2001]'Ann Lee'");
+    expect(api.logs).toContain("delete the selected follower: User[2001]'Ann Lee'");
     await expect.element(dialog()).toBeVisible();
     expect(names()).toEqual(['Ann Lee', 'Bob Ray']);
-    hold.release(pageOf([], {}));
+    api.release(removeFollowerPath, pageOf([], {}));
     await expect.poll(names).toEqual(['Bob Ray']);
     await expect.element(dialog()).not.toBeInTheDocument();
     expect(api.requestsTo(removeFollowerPath).map((r) => r.form.get('user_id'))).toEqual(['2001']);
@@ -294,27 +285,24 @@ describe('removing a follower', () => {
 
   it('drops the follower from the reloaded rows when the removal ends after a reload', async () => {
     const carl = userJson('2003', { first_name: 'Carl', last_name: 'Ng' });
-    const hold = held();
     const answers = [
       () => pageOf([ann, bob], { has_next: false }),
       () => pageOf([ann, bob, carl], { has_next: false }),
     ];
-    api = new FakeFriendsApi()
-      .install()
-      .on(followersPath, () => answers.shift()!())
-      .on(removeFollowerPath, hold.responder);
+    api = new FakeFriendsApi().install().on(followersPath, () => answers.shift()!());
+    const arrived = api.hold(removeFollowerPath);
     open('android', false);
     await expect.element(row('Ann Lee')).toBeVisible();
     contextMenu('Ann Lee');
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await hold.arrived;
+    await arrived;
     // Leaving the dialog does not stop the removal.
     await userEvent.keyboard('{Escape}');
     await expect.element(dialog()).not.toBeInTheDocument();
     await pullDown();
     await expect.poll(names).toEqual(['Ann Lee', 'Bob Ray', 'Carl Ng']);
-    hold.release(pageOf([], {}));
+    api.release(removeFollowerPath, pageOf([], {}));
     await expect.poll(names).toEqual(['Bob Ray', 'Carl Ng']);
   });
 

@@ -1,28 +1,23 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { page, refusal } from '@ottervale/framework/network/fake_api';
 import { respond } from '@ottervale/framework/network/recording_transport';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
-import { FakeFriendsApi, held, page, refusal, signedInUserId, userJson } from './friends_fixtures';
+import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { FriendsViewModel, followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
 
 let api: FakeFriendsApi;
-let logs: string[];
 let toasts: string[];
-const originalSink = getLogSink();
 
 beforeEach(() => {
   api = new FakeFriendsApi().install();
-  logs = [];
   toasts = [];
-  setLogSink((line) => logs.push(line));
   setErrorPresenter((text) => toasts.push(text));
 });
 
 afterEach(() => {
   api.uninstall();
-  setLogSink(originalSink);
   setErrorPresenter(() => {});
 });
 
@@ -72,15 +67,14 @@ describe('loadFriends', () => {
     api.on(followingsPath, firstPage);
     const vm = new FriendsViewModel('7');
     await vm.loadFriends();
-    const hold = held();
-    api.on(followingsPath, hold.responder);
+    const arrived = api.hold(followingsPath);
     const more = vm.loadFriends({ isIncremental: true });
     expect(vm.getSnapshot().loading).toBe(true);
     expect(vm.canLoadMore).toBe(false);
     await expect(vm.loadFriends()).resolves.toBeUndefined();
     await expect(vm.loadFriends({ isIncremental: true })).resolves.toBeUndefined();
-    await hold.arrived;
-    hold.release(lastPage());
+    await arrived;
+    api.release(followingsPath, lastPage());
     expect((await more)?.map((u) => u.id)).toEqual(['3']);
     expect(api.requestsTo(followingsPath)).toHaveLength(2);
     expect(vm.loading).toBe(false);
@@ -106,7 +100,7 @@ describe('loadFriends', () => {
     api.on(followingsPath, responder);
     const vm = new FriendsViewModel('7');
     await expect(vm.loadFriends()).resolves.toBeUndefined();
-    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+    expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
     expect(vm.getSnapshot()).toEqual({ loading: false, hasMore: undefined });
   });
 
@@ -115,7 +109,7 @@ describe('loadFriends', () => {
     api.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new FriendsViewModel(undefined);
     await expect(vm.loadFriends()).resolves.toBeUndefined();
-    expect(logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
+    expect(api.logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
     api.on(followingsPath, firstPage);
     expect(await vm.loadFriends()).toHaveLength(2);
@@ -142,7 +136,7 @@ describe('deleteFollower', () => {
     async (_name, responder, shown) => {
       api.on(removeFollowerPath, responder);
       await expect(new FriendsViewModel(undefined).deleteFollower(follower)).resolves.toBe(false);
-      expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+      expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
       expect(toasts).toEqual(shown);
     },
   );

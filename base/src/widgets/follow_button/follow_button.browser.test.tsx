@@ -1,24 +1,21 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { refusal } from '@ottervale/framework/network/fake_api';
 import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { User } from '../../models/user';
-import { FakeFriendsApi, held, refusal, signedInUserId } from '../../screens/friends/friends_fixtures';
+import { FakeFriendsApi, signedInUserId } from '../../screens/friends/friends_fixtures';
 import { colors } from '../../styles/colors';
 import { FollowButton } from './follow_button';
 
 let api: FakeFriendsApi;
-const originalSink = getLogSink();
 
 beforeEach(() => {
   api = new FakeFriendsApi().install();
-  setLogSink(() => {});
 });
 
 afterEach(() => {
   unmountAll();
   api.uninstall();
-  setLogSink(originalSink);
 });
 
 const button = () => page.getByRole('button');
@@ -51,14 +48,13 @@ describe('FollowButton', () => {
   });
 
   it('is busy while its request runs and sends one request for two quick taps', async () => {
-    const hold = held();
-    api.on('/follow/', hold.responder);
+    const arrived = api.hold('/follow/');
     mount(<FollowButton user={new User({ id: '7' })} />);
     await userEvent.dblClick(button());
-    await hold.arrived;
+    await arrived;
     await expect.element(button()).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button());
-    hold.release(new Response('{}', { headers: { 'x-ottervale-code': '0' } }));
+    api.release('/follow/', new Response('{}', { headers: { 'x-ottervale-code': '0' } }));
     await expect.element(button()).toHaveAccessibleName('Following');
     await expect.element(button()).toHaveAttribute('aria-busy', 'false');
     expect(api.requestsTo('/follow/')).toHaveLength(1);

@@ -1,42 +1,38 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeApi } from '@ottervale/framework/network/fake_api';
+import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { cartCountPath } from './flash_deal_cart_view_model';
 
 /**
  * A signed-in host and a cart API whose total a test sets, with fake interval timers. Call from the
  * top of a test file; the returned object is filled in before each test.
  */
 export function useCartApi() {
+  let api: FakeApi;
   const world = {
-    host: undefined as unknown as FakeHost,
-    http: undefined as unknown as RecordingTransport,
+    get host() {
+      return api.host;
+    },
+    get http() {
+      return api.http;
+    },
+    get logs() {
+      return api.logs;
+    },
     serverTotal: 3,
-    logs: [] as string[],
-    countRequests: () =>
-      world.http.requests.filter((r) => r.url.pathname === '/api/shopping_cart/query_count/'),
+    countRequests: () => api.requestsTo(cartCountPath),
   };
-  const originalSink = getLogSink();
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    world.host = new FakeHost({
-      session: () => ({ app_env: { api_host: 'a.example' }, account: { user_id: '7', user_token: 't' } }),
-      sign: () => ({}),
-      open: () => null,
-      trackEvent: () => null,
-    }).install();
     world.serverTotal = 3;
-    world.http = new RecordingTransport(() => respond({ total_quantity: world.serverTotal })).install();
-    world.logs = [];
-    setLogSink((line) => world.logs.push(line));
+    api = new FakeApi().on(cartCountPath, () => respond({ total_quantity: world.serverTotal })).install();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    world.http.uninstall();
-    setLogSink(originalSink);
+    api.uninstall();
     setPlatformForTesting(undefined);
   });
 
