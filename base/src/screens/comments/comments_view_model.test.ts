@@ -1,25 +1,27 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { FakeApi, page as pageOf, respondWithCode } from '@ottervale/framework/network/fake_api';
 import {
   type RecordedRequest,
-  RecordingTransport,
+  type RecordingTransport,
   respond,
 } from '@ottervale/framework/network/recording_transport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Comment } from '../../models/comment';
 import { CommentsViewModel } from './comments_view_model';
 
-const ok = { 'x-ottervale-code': '0' };
-const page = (meta: object, ids: number[] = [1, 2]) =>
-  respond({ meta, objects: ids.map((id) => ({ id, content: `c${id}` })) }, { headers: ok });
+const page = (meta: Record<string, unknown>, ids: number[] = [1, 2]) =>
+  pageOf(
+    ids.map((id) => ({ id, content: `c${id}` })),
+    meta,
+  );
 
+let api: FakeApi;
 let host: FakeHost;
 let http: RecordingTransport;
 let logs: string[];
 let toasts: string[];
-const originalSink = getLogSink();
 /** What the module sent, without the host's signature. */
 const unsigned = (fields: URLSearchParams) => {
   const { sign: _sign, ts: _ts, ...rest } = Object.fromEntries(fields);
@@ -28,30 +30,23 @@ const unsigned = (fields: URLSearchParams) => {
 const query = (request: RecordedRequest | undefined) => unsigned(request!.url.searchParams);
 
 beforeEach(() => {
-  host = new FakeHost({
-    session: () => ({
-      app_env: { api_host: 'api.example' },
-      account: {
-        user_id: '1002',
-        user_token: 'tok',
-        first_name: 'Olga',
-        last_name: 'Berg',
-        portrait: 'https://cdn.example/olga.png',
-        verified: true,
-      },
-    }),
-    sign: () => ({ ts: 1, sign: 'x' }),
+  api = new FakeApi({
+    userId: '1002',
+    account: {
+      first_name: 'Olga',
+      last_name: 'Berg',
+      portrait: 'https://cdn.example/olga.png',
+      verified: true,
+    },
+    otherwise: () => page({ has_next: true, limit: 30, next_offset: 30 }),
   }).install();
-  http = new RecordingTransport(() => page({ has_next: true, limit: 30, next_offset: 30 })).install();
-  logs = [];
+  ({ host, http, logs } = api);
   toasts = [];
-  setLogSink((line) => logs.push(line));
   setErrorPresenter((message) => toasts.push(message));
 });
 
 afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
+  api.uninstall();
   setErrorPresenter(() => {});
   vi.useRealTimers();
 });
@@ -135,7 +130,7 @@ describe('submitComment', () => {
     ['a reply to 812', question, { is_reply: '1', source_comment_id: '812' }],
     ['a new question', undefined, {}],
   ])('posts %s', async (_name, replyTo, extra) => {
-    http.responder = () => respond({ comment_id: 900 }, { headers: ok });
+    http.responder = () => respondWithCode(0, { comment_id: 900 });
     await new CommentsViewModel('10001').submitComment('M fits', replyTo);
     expect(http.last!.url.pathname).toMatch(/\/comment\/create\/$/);
     expect(unsigned(http.last!.form)).toEqual({ content: 'M fits', item_id: '10001', ...extra });
@@ -144,10 +139,7 @@ describe('submitComment', () => {
   it('gives the comment as the signed-in user wrote it now, whatever the server stored', async () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00.750Z'), toFake: ['Date'] });
     http.responder = () =>
-      respond(
-        { comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } },
-        { headers: ok },
-      );
+      respondWithCode(0, { comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } });
     const comment = await new CommentsViewModel('10001').submitComment('M fits', question);
     expect(comment).toMatchObject({ id: 900, content: 'M fits', isReply: 1, createdAt: 1714557600 });
     expect({ ...comment.user }).toEqual({
@@ -174,7 +166,7 @@ describe('deleteComment', () => {
   const comment = Comment.fromJson({ id: 812 });
 
   it('answers true once the server deleted it', async () => {
-    http.responder = () => respond({ comment_id: 812 }, { headers: ok });
+    http.responder = () => respondWithCode(0, { comment_id: 812 });
     await expect(new CommentsViewModel('10001').deleteComment(comment)).resolves.toBe(true);
     expect(http.last!.url.pathname).toMatch(/\/comment\/delete\/$/);
     expect(http.last!.form.get('comment_id')).toBe('812');

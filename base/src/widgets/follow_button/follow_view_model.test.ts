@@ -1,44 +1,30 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
+import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { accepted, FakeApi, refusal } from '@ottervale/framework/network/fake_api';
+import { type RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
 import { _FollowViewModel } from './follow_view_model';
 
 const signedIn = '1001';
-const ok = () => respond({}, { headers: { 'x-ottervale-code': '0' } });
-const refused = () =>
-  respond(
-    { err_code: 40301, err_msg: 'You cannot follow yourself.' },
-    { headers: { 'x-ottervale-code': '40301' } },
-  );
+const refused = () => refusal(40301, 'You cannot follow yourself.');
 
+let api: FakeApi;
 let host: FakeHost;
 let http: RecordingTransport;
 let logs: string[];
 let toasts: string[];
-const originalSink = getLogSink();
 
 beforeEach(() => {
-  host = new FakeHost({
-    session: () => ({
-      app_env: { api_host: 'a.example' },
-      account: { user_id: signedIn, user_token: 'tok' },
-    }),
-    sign: () => ({ ts: 1, sign: 'x' }),
-  }).install();
-  http = new RecordingTransport(ok).install();
-  logs = [];
+  api = new FakeApi({ userId: signedIn, otherwise: accepted }).install();
+  ({ host, http, logs } = api);
   toasts = [];
-  setLogSink((line) => logs.push(line));
   setErrorPresenter((text) => toasts.push(text));
 });
 
 afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
+  api.uninstall();
   setErrorPresenter(() => {});
 });
 
@@ -66,7 +52,7 @@ describe('the follow toggle', () => {
     expect(vm.getSnapshot().busy).toBe(true);
     await second;
     await expect.poll(() => http.requests.length).toBe(1);
-    answer(ok());
+    answer(accepted());
     await first;
     expect(http.requests).toHaveLength(1);
     expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
@@ -88,7 +74,7 @@ describe('the follow toggle', () => {
     http.responder = refused;
     const vm = new _FollowViewModel(new User({ id: '7' }));
     await vm._onToggleFollowing();
-    http.responder = ok;
+    http.responder = accepted;
     await vm._onToggleFollowing();
     expect(http.requests).toHaveLength(2);
     expect(vm.getSnapshot().isFollowing).toBe(true);
@@ -102,7 +88,7 @@ describe('the follow toggle', () => {
     await expect.poll(() => http.requests.length).toBe(1);
     const before = vm.getSnapshot();
     vm.dispose();
-    answer(ok());
+    answer(accepted());
     await tap;
     expect(vm.getSnapshot()).toBe(before);
   });

@@ -1,5 +1,5 @@
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeApi } from '@ottervale/framework/network/fake_api';
+import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { createRef } from 'react';
@@ -9,26 +9,20 @@ import { page } from 'vitest/browser';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 import { FlashDealCartFab } from './flash_deal_cart_fab';
 import { cartPageLink } from './flash_deal_cart_fab_state';
+import { cartCountPath } from './flash_deal_cart_view_model';
 
-let host: FakeHost;
-let http: RecordingTransport;
+let api: FakeApi;
 let serverTotal: number;
 
 beforeEach(() => {
   setPlatformForTesting('android');
-  host = new FakeHost({
-    session: () => ({ app_env: { api_host: 'a.example' }, account: { user_id: '7', user_token: 't' } }),
-    sign: () => ({}),
-    open: () => null,
-    trackEvent: () => null,
-  }).install();
   serverTotal = 3;
-  http = new RecordingTransport(() => respond({ total_quantity: serverTotal })).install();
+  api = new FakeApi().on(cartCountPath, () => respond({ total_quantity: serverTotal })).install();
 });
 
 afterEach(() => {
   unmountAll();
-  http.uninstall();
+  api.uninstall();
   setPlatformForTesting(undefined);
   vi.unstubAllGlobals();
 });
@@ -47,12 +41,12 @@ describe('FlashDealCartFab', () => {
     const { container, handle } = mountFab(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(container.childElementCount).toBe(0);
-    expect(http.requests).toEqual([]);
+    expect(api.http.requests).toEqual([]);
     flushSync(() => {
       handle().isVisible = true;
     });
     await expect.element(page.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
-    expect(http.requests).toHaveLength(1);
+    expect(api.http.requests).toHaveLength(1);
   });
 
   it.each([
@@ -80,8 +74,8 @@ describe('FlashDealCartFab', () => {
   it('opens the cart page and reports the tap', async () => {
     mountFab();
     await page.getByRole('button', { name: 'Cart, 3' }).click();
-    await expect.poll(() => host.callsOf('open')).toEqual([{ url: cartPageLink, args: null }]);
-    expect(host.callsOf('trackEvent')).toEqual([
+    await expect.poll(() => api.host.callsOf('open')).toEqual([{ url: cartPageLink, args: null }]);
+    expect(api.host.callsOf('trackEvent')).toEqual([
       { tracker: 0, gaEvent: { category: 'flash_view', action: 'click_cart', label: null, value: null } },
     ]);
   });
