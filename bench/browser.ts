@@ -159,7 +159,9 @@ function watcher(selectors: string[]): void {
     while (host && typeof host.type !== 'string') host = host.child;
     const cls = host?.stateNode?.className;
     const where = typeof cls === 'string' && cls ? `.${cls.split(' ')[0]}` : host ? host.type : '';
-    return name.length > 2 ? `${name}${where ? ` ${where}` : ''}` : where || '(anonymous)';
+    // A minified build keeps few names: the element's class says more.
+    const named = /^[A-Z][A-Za-z0-9]{3,}$/.test(name) ? name : '';
+    return [where, named].filter(Boolean).join(' ') || '(anonymous)';
   };
   (window as any).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -176,14 +178,13 @@ function watcher(selectors: string[]): void {
       const stack = [root.current];
       while (stack.length > 0) {
         const fiber = stack.pop();
-        if (!fiber) continue;
-        // Function (0), class (1), forwardRef (11), memo (14) and simple memo (15) components.
-        if ([0, 1, 11, 14, 15].includes(fiber.tag)) {
-          const didRender = fiber.alternate === null || (fiber.flags & 1) === 1;
-          if (didRender && fiber.tag !== 14) rendered.push(nameOf(fiber));
+        // Function (0), class (1), forwardRef (11) and simple memo (15) components; a memo (14) wraps one.
+        if ([0, 1, 11, 15].includes(fiber.tag) && (fiber.alternate === null || (fiber.flags & 1) === 1)) {
+          rendered.push(nameOf(fiber));
         }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
+        // A subtree that this commit did not visit still hangs from the previous tree's fiber.
+        if (fiber.alternate !== null && fiber.alternate.child === fiber.child) continue;
+        for (let child = fiber.child; child; child = child.sibling) stack.push(child);
       }
       commits.push({ at: performance.now(), rendered });
     },
