@@ -5,9 +5,15 @@ import './progress_indicator.css';
 
 const tickCount = 8;
 
-function ActivityIndicator() {
+/**
+ * The iOS activity indicator: eight ticks round the centre, spinning, each fainter than the one before.
+ * Given a `progress` from 0 to 1 it stands still instead and shows that share of its ticks, all alike,
+ * clockwise from the top, as while a pull grows. Decorative: the caller gives the busy state a name.
+ */
+export function IosActivityIndicator({ progress }: { progress?: number }) {
+  const still = progress !== undefined;
   const ticks = [];
-  for (let i = 0; i < tickCount; i++) {
+  for (let i = 0; i < (still ? Math.floor(progress * tickCount) : tickCount); i++) {
     ticks.push(
       <rect
         key={i}
@@ -16,36 +22,45 @@ function ActivityIndicator() {
         width="2.5"
         height="5.5"
         rx="1.25"
-        opacity={1 - (0.85 * i) / tickCount}
-        transform={`rotate(${(-360 * i) / tickCount})`}
+        opacity={still ? 0.6 : 1 - (0.85 * i) / tickCount}
+        transform={`rotate(${((still ? 360 : -360) * i) / tickCount})`}
       />,
     );
   }
   // Radius 10: the ticks reach 10 from the centre.
   return (
-    <svg className="ov-activity-indicator" viewBox="-10 -10 20 20" width="20" height="20" aria-hidden="true">
+    <svg
+      className={still ? 'ov-activity-indicator ov-activity-indicator--still' : 'ov-activity-indicator'}
+      viewBox="-10 -10 20 20"
+      width="20"
+      height="20"
+      aria-hidden="true"
+    >
       {ticks}
     </svg>
   );
 }
 
 /**
- * The material indeterminate circular indicator, drawn inside a `size` box; in the accent colour
- * unless `color` says otherwise. Decorative: the caller gives the busy state a name.
+ * The material circular indicator, drawn inside a `size` box in the accent colour unless `color` says
+ * otherwise: indeterminate and turning, or, given a `value` from 0 to 1, an arc of that share of the
+ * circle from the top that stands still. Decorative: the caller gives the busy state a name.
  */
 export function CircularProgressIndicator({
   size = 36,
   strokeWidth = 4,
   color,
+  value,
 }: {
   size?: number;
   strokeWidth?: number;
   color?: string;
+  value?: number;
 }) {
   const centre = size / 2;
   return (
     <svg
-      className="ov-circular-indicator"
+      className={value === undefined ? 'ov-circular-indicator' : 'ov-circular-value'}
       viewBox={`0 0 ${size} ${size}`}
       width={size}
       height={size}
@@ -56,6 +71,7 @@ export function CircularProgressIndicator({
         cy={centre}
         r={Math.max(0, (size - strokeWidth) / 2)}
         pathLength="1"
+        strokeDasharray={value === undefined ? undefined : `${value} 1`}
         style={{ strokeWidth, stroke: color }}
       />
     </svg>
@@ -71,7 +87,7 @@ function ProgressIndicator({ size, label }: { size: number; label?: string }) {
       aria-label={label ?? texts.loadingLabel}
       style={{ width: size, height: size }}
     >
-      {isIOS() ? <ActivityIndicator /> : <CircularProgressIndicator size={size} />}
+      {isIOS() ? <IosActivityIndicator /> : <CircularProgressIndicator size={size} />}
     </span>
   );
 }

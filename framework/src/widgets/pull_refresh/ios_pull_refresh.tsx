@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { platformProgressIndicator } from '../progress_indicator';
+import { IosActivityIndicator, platformProgressIndicator } from '../progress_indicator';
 import type { RefreshControlProps } from './refresh_control';
 import { usePullDrag } from './use_pull_drag';
 import { useRefreshTask } from './use_refresh_task';
@@ -15,32 +15,6 @@ export const refreshIndicatorExtent = 60;
  */
 export function bouncingOverscroll(distance: number, viewport: number): number {
   return (0.52 * distance * viewport) / (viewport + 0.52 * distance);
-}
-
-const tickCount = 8;
-
-/** The iOS activity indicator while the pull grows: its ticks appear one by one. */
-function PartialActivityIndicator({ progress }: { progress: number }) {
-  const ticks = [];
-  for (let i = 0; i < Math.floor(progress * tickCount); i++) {
-    ticks.push(
-      <rect
-        key={i}
-        x="-1.25"
-        y="-10"
-        width="2.5"
-        height="5.5"
-        rx="1.25"
-        opacity={0.6}
-        transform={`rotate(${(360 * i) / tickCount})`}
-      />,
-    );
-  }
-  return (
-    <svg className="ov-ios-ticks" viewBox="-10 -10 20 20" width="20" height="20" aria-hidden="true">
-      {ticks}
-    </svg>
-  );
 }
 
 /** A pull control in the iOS style: the content moves down with the finger and the indicator opens above it. */
@@ -91,7 +65,7 @@ export function IosPullRefresh({
               {running ? (
                 platformProgressIndicator()
               ) : (
-                <PartialActivityIndicator progress={Math.min(1, offset / refreshTriggerPullDistance)} />
+                <IosActivityIndicator progress={Math.min(1, offset / refreshTriggerPullDistance)} />
               )}
             </div>
           ) : null}

@@ -46,7 +46,6 @@ export function MaterialRefreshIndicator({
     : pulled === null
       ? -indicatorSize
       : -indicatorSize + (refreshDisplacement + indicatorSize) * pulled;
-  const arc = Math.min(1, pulled ?? 0) * 0.8;
   return (
     <div className="ov-pull-refresh">
       <div ref={scrollerRef} className="ov-pull-refresh-scroller" onScroll={onScroll} aria-busy={busy}>
@@ -56,7 +55,9 @@ export function MaterialRefreshIndicator({
       <div
         className={
           pulled !== null
-            ? 'ov-material-refresh'
+            ? pulled >= 1
+              ? 'ov-material-refresh ov-material-refresh-armed'
+              : 'ov-material-refresh'
             : running
               ? 'ov-material-refresh ov-pull-refresh-settling'
               : 'ov-material-refresh ov-material-refresh-gone'
@@ -64,26 +65,11 @@ export function MaterialRefreshIndicator({
         style={{ transform: `translateY(${top}px)` }}
         aria-hidden="true"
       >
-        {running ? (
-          <CircularProgressIndicator size={arcBox} strokeWidth={arcStroke} />
-        ) : (
-          <svg
-            className="ov-material-refresh-arc"
-            viewBox={`0 0 ${arcBox} ${arcBox}`}
-            width={arcBox}
-            height={arcBox}
-            aria-hidden="true"
-          >
-            <circle
-              cx={arcBox / 2}
-              cy={arcBox / 2}
-              r={(arcBox - arcStroke) / 2}
-              pathLength="1"
-              strokeDasharray={`${arc} 1`}
-              opacity={(pulled ?? 0) >= 1 ? 1 : 0.5}
-            />
-          </svg>
-        )}
+        <CircularProgressIndicator
+          size={arcBox}
+          strokeWidth={arcStroke}
+          value={running ? undefined : Math.min(1, pulled ?? 0) * 0.8}
+        />
       </div>
     </div>
   );
