@@ -1,9 +1,9 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { isIOS } from '../basics';
 import { lookClass } from './look';
 import { ModalDialog } from './modal_dialog';
 import { modalRoute, type NavigatorState, useRoute } from './navigator';
-import { capture } from './pointer_capture';
+import { useDrag } from './use_drag';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {
@@ -16,7 +16,6 @@ export interface BottomSheetOptions {
 /** A drag beyond this share of the sheet's height, or a fling faster than this, closes it. */
 const closeThreshold = 0.5;
 const minFlingVelocity = 700;
-const dragSlop = 8;
 const exitMillis = 200;
 
 /**
@@ -32,16 +31,6 @@ export function showModalBottomSheet<T>(
   return navigator.push(modalRoute<T>(() => <BottomSheet options={options}>{builder()}</BottomSheet>));
 }
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  startX: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-  active: boolean;
-}
-
 function scrolledAncestor(target: EventTarget | null, stop: HTMLElement): boolean {
   for (let node = target as HTMLElement | null; node && node !== stop; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
@@ -52,8 +41,6 @@ function scrolledAncestor(target: EventTarget | null, stop: HTMLElement): boolea
 function BottomSheet({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
   const route = useRoute();
   const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const suppressClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<'open' | 'dragging' | 'closing'>('open');
 
@@ -64,57 +51,22 @@ function BottomSheet({ options, children }: { options: BottomSheetOptions; child
     setTimeout(() => route.pop(), reduced ? 0 : exitMillis);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (phase === 'closing' || scrolledAncestor(event.target, event.currentTarget)) return;
-    const now = event.timeStamp;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startX: event.clientX,
-      lastY: event.clientY,
-      lastTime: now,
-      velocity: 0,
-      active: false,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    const dy = event.clientY - d.startY;
-    if (!d.active) {
-      if (
-        Math.abs(event.clientX - d.startX) > dragSlop &&
-        Math.abs(event.clientX - d.startX) > Math.abs(dy)
-      ) {
-        drag.current = null;
-        return;
+  const dragHandlers = useDrag({
+    axis: 'y',
+    direction: 'positive',
+    canStart: (event) => phase !== 'closing' && !scrolledAncestor(event.target, event.currentTarget),
+    onStart: () => setPhase('dragging'),
+    onMove: (delta) => setOffset(Math.max(0, delta)),
+    onEnd(velocity) {
+      const height = panel.current?.offsetHeight ?? 1;
+      if (velocity > minFlingVelocity || offset > height * closeThreshold) {
+        close();
+      } else {
+        setPhase('open');
+        setOffset(0);
       }
-      if (dy <= dragSlop) return;
-      d.active = true;
-      capture(event);
-      setPhase('dragging');
-    }
-    const elapsed = event.timeStamp - d.lastTime;
-    if (elapsed > 0) d.velocity = ((event.clientY - d.lastY) / elapsed) * 1000;
-    d.lastY = event.clientY;
-    d.lastTime = event.timeStamp;
-    setOffset(Math.max(0, dy));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.active || d.pointerId !== event.pointerId) return;
-    suppressClick.current = true;
-    const height = panel.current?.offsetHeight ?? 1;
-    if (d.velocity > minFlingVelocity || offset > height * closeThreshold) {
-      close();
-    } else {
-      setPhase('open');
-      setOffset(0);
-    }
-  };
+    },
+  });
 
   const style =
     phase === 'closing' ? undefined : { transform: offset ? `translateY(${offset}px)` : undefined };
@@ -129,21 +81,7 @@ function BottomSheet({ options, children }: { options: BottomSheetOptions; child
 
   return (
     <ModalDialog className={classes} barrierDismissible onDismiss={close} aria-label={options.label}>
-      <div
-        ref={panel}
-        className="ov-bottom-sheet__panel"
-        style={style}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(event) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          event.preventDefault();
-          event.stopPropagation();
-        }}
-      >
+      <div ref={panel} className="ov-bottom-sheet__panel" style={style} {...dragHandlers}>
         {isIOS() && <div className="ov-bottom-sheet__handle" aria-hidden="true" />}
         {children}
       </div>

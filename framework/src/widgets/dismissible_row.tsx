@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { capture } from './pointer_capture';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDrag } from './use_drag';
 import './dismissible_row.css';
 
 export interface DismissibleRowProps {
@@ -15,7 +15,6 @@ export interface DismissibleRowProps {
 /** A swipe beyond this share of the width, or a fling faster than this, asks to dismiss. */
 const dismissThreshold = 0.4;
 const minFlingVelocity = 700;
-const dragSlop = 8;
 const collapseMillis = 200;
 
 type Phase = 'idle' | 'dragging' | 'asking' | 'collapsing';
@@ -27,16 +26,6 @@ type Phase = 'idle' | 'dragging' | 'asking' | 'collapsing';
  */
 export function DismissibleRow({ actionLabel, confirmDismiss, onDismissed, children }: DismissibleRowProps) {
   const row = useRef<HTMLDivElement>(null);
-  const drag = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    lastX: number;
-    lastTime: number;
-    velocity: number;
-    active: boolean;
-  } | null>(null);
-  const suppressClick = useRef(false);
   const mounted = useRef(true);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -67,70 +56,30 @@ export function DismissibleRow({ actionLabel, confirmDismiss, onDismissed, child
 
   const busy = phase === 'asking' || phase === 'collapsing';
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (busy || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = {
-      id: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
-      velocity: 0,
-      active: false,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    const dx = event.clientX - d.x;
-    if (!d.active) {
-      if (Math.abs(event.clientY - d.y) > dragSlop && Math.abs(event.clientY - d.y) > Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(dx) <= dragSlop) return;
-      d.active = true;
-      capture(event);
-      setPhase('dragging');
-    }
-    const elapsed = event.timeStamp - d.lastTime;
-    if (elapsed > 0) d.velocity = ((event.clientX - d.lastX) / elapsed) * 1000;
-    d.lastX = event.clientX;
-    d.lastTime = event.timeStamp;
+  const dragHandlers = useDrag({
+    axis: 'x',
+    direction: 'either',
+    canStart: (event) => !busy && (event.pointerType !== 'mouse' || event.button === 0),
+    onStart: () => setPhase('dragging'),
     // Only a right-to-left swipe moves the row.
-    setOffset(Math.min(0, dx));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.active || d.id !== event.pointerId) return;
-    suppressClick.current = true;
-    const width = row.current?.offsetWidth ?? 1;
-    if (-offset > width * dismissThreshold || (offset < 0 && -d.velocity > minFlingVelocity)) {
-      void ask();
-    } else {
-      setPhase('idle');
-      setOffset(0);
-    }
-  };
+    onMove: (delta) => setOffset(Math.min(0, delta)),
+    onEnd(velocity) {
+      const width = row.current?.offsetWidth ?? 1;
+      if (-offset > width * dismissThreshold || (offset < 0 && -velocity > minFlingVelocity)) {
+        void ask();
+      } else {
+        setPhase('idle');
+        setOffset(0);
+      }
+    },
+  });
 
   return (
     <div ref={row} className={`ov-dismissible-row ov-dismissible-row--${phase}`}>
       <div
         className="ov-dismissible-row__content"
         style={offset ? { transform: `translateX(${offset}px)` } : undefined}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(event) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          event.preventDefault();
-          event.stopPropagation();
-        }}
+        {...dragHandlers}
       >
         {children}
       </div>
