@@ -179,8 +179,9 @@ function watcher(selectors: string[]): void {
       while (stack.length > 0) {
         const fiber = stack.pop();
         // Function (0), class (1), forwardRef (11) and simple memo (15) components; a memo (14) wraps one.
-        if ([0, 1, 11, 15].includes(fiber.tag) && (fiber.alternate === null || (fiber.flags & 1) === 1)) {
-          rendered.push(nameOf(fiber));
+        if ([0, 1, 11, 15].includes(fiber.tag)) {
+          if (fiber.alternate === null) rendered.push(`${nameOf(fiber)} (mounted)`);
+          else if ((fiber.flags & 1) === 1) rendered.push(nameOf(fiber));
         }
         // A subtree that this commit did not visit still hangs from the previous tree's fiber.
         if (fiber.alternate !== null && fiber.alternate.child === fiber.child) continue;
