@@ -13,6 +13,8 @@ export interface RouteBundle {
   jsGzip: number;
   cssGzip: number;
   files: number;
+  /** Each file with its gzip bytes, largest first. */
+  sizes: [file: string, gzip: number][];
 }
 
 const routeTableFile = join(appRoot, 'src/router/route_table.tsx');
@@ -68,15 +70,21 @@ export function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-function measure(site: Site, files: Set<string>): Pick<RouteBundle, 'jsGzip' | 'cssGzip' | 'files'> {
+function measure(
+  site: Site,
+  files: Set<string>,
+): Pick<RouteBundle, 'jsGzip' | 'cssGzip' | 'files' | 'sizes'> {
   let jsGzip = 0;
   let cssGzip = 0;
+  const sizes: [string, number][] = [];
   for (const file of files) {
     const bytes = gzipBytes(join(site.moduleDir, file));
+    sizes.push([file, bytes]);
     if (file.endsWith('.css')) cssGzip += bytes;
     else jsGzip += bytes;
   }
-  return { jsGzip, cssGzip, files: files.size };
+  sizes.sort((a, b) => b[1] - a[1]);
+  return { jsGzip, cssGzip, files: files.size, sizes };
 }
 
 function entryKey(manifest: Manifest): string {

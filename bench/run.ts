@@ -73,7 +73,22 @@ function bundleSection(site: Site, rows: Row[]): string {
       kb(level.jsGzip + level.cssGzip),
     ]);
   }
-  return table(
+  const files = flash
+    ? [
+        '',
+        "### Files of /flash_deal's initial load (gzip bytes)",
+        '',
+        table(
+          ['file', 'gzip', 'in the shell'],
+          flash.sizes.map(([file, bytes]) => [
+            file,
+            count(bytes),
+            bundles[0]!.sizes.some(([f]) => f === file) ? 'yes' : '',
+          ]),
+        ),
+      ].join('\n')
+    : '';
+  return `${table(
     ['route', 'JS gzip', 'CSS gzip', 'total gzip', 'files', 'lazily loaded modules'],
     bundles.map((b) => [
       b.route,
@@ -83,7 +98,7 @@ function bundleSection(site: Site, rows: Row[]): string {
       String(b.files),
       b.screen,
     ]),
-  );
+  )}\n${files}`;
 }
 
 function startupRows(r: StartupResult, idleFrameMs: number | undefined, rows: Row[]): void {
