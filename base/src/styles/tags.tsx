@@ -11,6 +11,37 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+/** A box filled with `color`, its text in `textColor`. */
+interface FilledTagStyle {
+  color?: string;
+  fontSize?: number;
+  padding?: CSSProperties['padding'];
+  radius?: CSSProperties['borderRadius'];
+  textColor?: string;
+}
+
+function filledTag(
+  content: string,
+  { color, fontSize, padding, radius, textColor }: FilledTagStyle,
+  fontWeight?: number,
+) {
+  return (
+    <span
+      style={{
+        ...oneLine,
+        background: color,
+        borderRadius: radius,
+        padding,
+        fontWeight,
+        color: textColor,
+        fontSize,
+      }}
+    >
+      {content}
+    </span>
+  );
+}
+
 /** A label over an item's picture ("Sold"), in capitals on Android. */
 export function itemStatusText(
   content: string,
@@ -20,29 +51,9 @@ export function itemStatusText(
     padding = '9px 30px',
     radius = 8,
     textColor = colors.statusText,
-  }: {
-    color?: string;
-    fontSize?: number;
-    padding?: CSSProperties['padding'];
-    radius?: CSSProperties['borderRadius'];
-    textColor?: string;
-  } = {},
+  }: FilledTagStyle = {},
 ) {
-  return (
-    <span
-      style={{
-        ...oneLine,
-        background: color,
-        borderRadius: radius,
-        padding,
-        fontWeight: 700,
-        color: textColor,
-        fontSize,
-      }}
-    >
-      {platformUppercase(content)}
-    </span>
-  );
+  return filledTag(platformUppercase(content), { color, fontSize, padding, radius, textColor }, 700);
 }
 
 export function roundedBorderedText(
@@ -93,19 +104,7 @@ export function discountTag(
     padding = '3.5px 3.5px 3.5px 6px',
     radius = '0 0 0 12px',
     textColor = colors.white,
-  }: {
-    color?: string;
-    fontSize?: number;
-    padding?: CSSProperties['padding'];
-    radius?: CSSProperties['borderRadius'];
-    textColor?: string;
-  } = {},
+  }: FilledTagStyle = {},
 ) {
-  return (
-    <span
-      style={{ ...oneLine, background: color, borderRadius: radius, padding, color: textColor, fontSize }}
-    >
-      {content}
-    </span>
-  );
+  return filledTag(content, { color, fontSize, padding, radius, textColor });
 }
