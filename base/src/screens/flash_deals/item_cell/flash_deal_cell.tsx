@@ -106,8 +106,8 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const liked = item.liked === true;
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the image button below is the keyboard's way in
-    <div className="ov-deal-cell" onClick={_onClickItem}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the image button below is the keyboard's way in
+    <article className="ov-deal-cell" aria-label={item.name ?? ''} onClick={_onClickItem}>
       {waterfallCard({
         child: (
           <>
@@ -187,7 +187,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
           </>
         ),
       })}
-    </div>
+    </article>
   );
 });
 
