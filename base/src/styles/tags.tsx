@@ -21,7 +21,7 @@ interface FilledTagStyle {
 }
 
 function filledTag(
-  content: string,
+  content: string | undefined,
   { color, fontSize, padding, radius, textColor }: FilledTagStyle,
   fontWeight?: number,
 ) {
