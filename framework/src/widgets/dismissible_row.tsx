@@ -75,7 +75,10 @@ export function DismissibleRow({ actionLabel, confirmDismiss, onDismissed, child
   });
 
   return (
-    <div ref={row} className={`ov-dismissible-row ov-dismissible-row--${phase}`}>
+    <div
+      ref={row}
+      className={`ov-dismissible-row ov-dismissible-row--${phase}${offset ? ' ov-dismissible-row--revealed' : ''}`}
+    >
       <div
         className="ov-dismissible-row__content"
         style={offset ? { transform: `translateX(${offset}px)` } : undefined}
