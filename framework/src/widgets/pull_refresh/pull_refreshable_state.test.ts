@@ -57,6 +57,16 @@ describe('PullRefreshableState', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('starts no load-more from the scroll that a clean refresh causes', async () => {
+    const { state, calls, runFrames } = setup();
+    await answer(calls[0], { data: ['a', 'b'], hasMore: true });
+    state.animatedRefresh({ clean: true });
+    expect(state.getSnapshot()).toEqual({ items: [], status: 'refreshing' });
+    state.onScrollChanged(nearEnd(0));
+    runFrames();
+    expect(calls.map((c) => c.isIncremental)).toEqual([false, false]);
+  });
+
   it('appends the next page and starts only one load-more at a time', async () => {
     const { state, calls } = setup();
     await answer(calls[0], { data: ['a'], hasMore: true });
@@ -166,7 +176,7 @@ describe('PullRefreshableState', () => {
     state.onScrollChanged(nearEnd(0));
 
     state.animatedRefresh({ clean: true });
-    expect(state.getSnapshot()).toEqual({ items: [], status: 'idle' });
+    expect(state.getSnapshot()).toEqual({ items: [], status: 'refreshing' });
     expect(calls[1]!.signal.aborted).toBe(true);
     expect(calls).toHaveLength(2);
 

@@ -122,10 +122,13 @@ export class PullRefreshableState<T> {
   animatedRefresh({ clean = false }: { clean?: boolean } = {}): void {
     if (clean) {
       this.cancelFetching();
-      this.update([], 'idle');
+      // Already refreshing: the scroll that the emptied list makes must not start a load-more.
+      this.update([], 'refreshing');
     }
     this.afterFrame(() => {
-      if (this.mounted) this.showRefreshAnimation?.();
+      if (!this.mounted) return;
+      if (this.showRefreshAnimation) this.showRefreshAnimation();
+      else void this.fetchData(false);
     });
   }
 
