@@ -102,6 +102,11 @@ test.describe('flash deals page', () => {
   test("another tab clears the grid and shows that sale's items under its own banner", async ({ host }) => {
     const module = await openDeals(host);
     await expect(cellOf(module, sampleItemName)).toBeVisible();
+    // The banner's code loads once the first page is in; let it show its ad before switching.
+    await eventually(
+      () => impressions(host),
+      (ads) => expect(ads).toEqual(['ad-top-1']),
+    );
     const soon = module.getByRole('tab', { name: /^coming soon/i });
     await soon.click();
 

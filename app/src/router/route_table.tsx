@@ -75,15 +75,30 @@ const blockReason = lazyScreen(
   ({ BlockUser }, q) => <BlockUser userId={q.user_id} />,
 );
 
+/**
+ * The ad banner shows only once its slot and its ad have come from the host and the ads API, so its
+ * code (with the ads signature) loads after the page's first download instead of within it.
+ */
+const LazySimpleBanner = lazy(() =>
+  import('@ottervale/ads/widgets/simple_banner').then(({ SimpleBanner }) => ({ default: SimpleBanner })),
+);
+
+function FlashDealBanner(props: { adSlotKey: string }) {
+  return (
+    <Suspense fallback={null}>
+      <LazySimpleBanner {...props} />
+    </Suspense>
+  );
+}
+
 const flashDeal = lazyScreen(
   () =>
     Promise.all([
       import('@ottervale/base/screens/flash_deals/flash_deals_page'),
-      import('@ottervale/ads/widgets/simple_banner'),
       import('@ottervale/base/screens/flash_deals/cart_fab/flash_deal_cart_fab'),
     ]),
-  ([{ FlashDealsPage }, { SimpleBanner }, { FlashDealCartFab }], q) => (
-    <FlashDealsPage saleId={q.id} banner={SimpleBanner} cartFab={FlashDealCartFab} />
+  ([{ FlashDealsPage }, { FlashDealCartFab }], q) => (
+    <FlashDealsPage saleId={q.id} banner={FlashDealBanner} cartFab={FlashDealCartFab} />
   ),
 );
 
