@@ -132,6 +132,10 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                 className="ov-deal-cell-like"
                 aria-label={l10n.btnWatch}
                 aria-pressed={liked}
+                // Before the sale starts the Watch button below does the same; one control is enough for
+                // screen readers and the keyboard.
+                aria-hidden={button?.action === 'watch' || undefined}
+                tabIndex={button?.action === 'watch' ? -1 : undefined}
                 onClick={(event) => {
                   stop(event);
                   void _onClickLike(false);
