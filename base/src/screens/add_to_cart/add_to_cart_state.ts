@@ -1,4 +1,5 @@
 import { debugPrint, maskSecret } from '@ottervale/framework/basics';
+import { track, trackScreen } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { BroadcastStream, type Unsubscribe } from '@ottervale/framework/mvvm/broadcast_stream';
 import { BaseLocalizations } from '../../l10n/base_localizations';
@@ -6,7 +7,6 @@ import type { Cart } from '../../models/cart';
 import type { DashItem } from '../../models/dash_item';
 import { OptionType } from '../../models/option_type';
 import type { Sku } from '../../models/sku';
-import { track, trackScreen } from '../flash_deals/analytics';
 import { AddToCartViewModel } from './add_to_cart_view_model';
 
 /** What the sheet is built from. */

@@ -3,6 +3,7 @@ import { broadcastOnScroll, getSession } from '@ottervale/framework/channels/app
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { LifecycleState } from '@ottervale/framework/channels/messages';
 import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
+import { trackScreen } from '@ottervale/framework/channels/quiet_analytics';
 import { type Session, setServerTimeOffset } from '@ottervale/framework/models/session';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
@@ -15,7 +16,6 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { FlashDealItem } from '../../models/flash_deal_item';
-import { trackScreen } from './analytics';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
 import { FlashDealsViewModel } from './flash_deals_view_model';
 import { FlashDealCell } from './item_cell/flash_deal_cell';

@@ -1,4 +1,5 @@
 import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
+import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
@@ -7,7 +8,6 @@ import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import { FlashDealSale } from '../../models/flash_deal_sale';
 import { FlashDealsResp } from '../../models/flash_deals_resp';
-import { track } from './analytics';
 
 export const flashDealsPath = '/sp/special_item_list/';
 export const eduShownKey = 'flash_deal_edu_shown';

@@ -1,5 +1,6 @@
 import { isIOS } from '@ottervale/framework/basics';
-import { openAppPage, trackGaEvent } from '@ottervale/framework/channels/app_channels';
+import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { h5Prefix } from '../../../utils/h5_prefix';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 import type { FlashDealCartViewModel } from './flash_deal_cart_view_model';
@@ -87,6 +88,6 @@ export class FlashDealCartFabState implements FlashDealCartFabHandle {
 
   _clickCart(): void {
     void openAppPage({ url: cartPageLink }).catch(() => {});
-    void trackGaEvent(this.screenName, 'click_cart').catch(() => {});
+    track(this.screenName, 'click_cart');
   }
 }

@@ -1,5 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { argb } from '@ottervale/framework/widgets/palette';
@@ -14,7 +15,6 @@ import { discountTag, itemStatusText } from '../../../styles/tags';
 import { hintText, priceText } from '../../../styles/texts';
 import { formatCurrency } from '../../../utils/currency';
 import { RoundLinearProgressIndicator } from '../../../widgets/rounded_progress_bar/round_linear_progress_indicator';
-import { track } from '../analytics';
 import { addedCount } from './add_to_cart_result';
 import { cellButton, likeEventAction, stockBarValue, stockText } from './cell_rules';
 import { CellViewModel } from './cell_view_model';

@@ -1,10 +1,10 @@
+import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { waterfallCardRect } from '../../../styles/cards';
-import { track } from '../analytics';
 import { SaleCell } from './sale_cell';
 import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
 import './sale_navigator.css';

@@ -1,4 +1,4 @@
-import { trackGaEvent, trackGaScreen } from '@ottervale/framework/channels/app_channels';
+import { trackGaEvent, trackGaScreen } from './app_channels';
 
 /** Analytics never stand in the user's way: a host that cannot take an event loses it. */
 export function track(category: string, action: string): void {
