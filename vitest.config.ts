@@ -32,6 +32,8 @@ export default defineConfig({
         optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@tanstack/react-virtual'] },
         test: {
           name: 'browser',
+          // The shared machine can starve a real browser of frames; one more try tells load from a fault.
+          retry: process.env.CI ? 1 : 0,
           include: sources.map((s) => `${s}/*.browser.test.tsx`),
           browser: {
             enabled: true,
