@@ -103,9 +103,8 @@ describe('user headers', () => {
 describe('addresses', () => {
   it.each([
     '/api/shopping_cart/query_count/',
-    '/api/shopping_cart/query_count',
     '/api/v2/shopping_cart/query_count/',
-    '/api/v2.2/shopping_cart/query_count',
+    '/api/v2.2/shopping_cart/query_count/',
   ])('answers %s', async (path) => {
     const res = await server.get(path, {}, { user: SIGNED_IN_USER_ID });
     expect(res.json()).toEqual({ total_quantity: 3 });
@@ -113,6 +112,15 @@ describe('addresses', () => {
 
   it.each([
     ['an unknown path', 'GET', '/api/no/such/thing/', 404, ApiCode.NO_SUCH_API],
+    ['a path without its final slash', 'GET', '/api/shopping_cart/query_count', 404, ApiCode.NO_SUCH_API],
+    [
+      'a version part that is no version',
+      'GET',
+      '/api/cart/shopping_cart/query_count/',
+      404,
+      ApiCode.NO_SUCH_API,
+    ],
+    ['a marketplace path under the ads prefix', 'POST', '/ads/v2.2/follow/', 404, ApiCode.NO_SUCH_API],
     ['a POST-only path by GET', 'GET', '/api/follow/', 405, ApiCode.METHOD_NOT_ALLOWED],
     ['a method the API does not know', 'PUT', '/api/follow/', 404, ApiCode.NO_SUCH_API],
   ])('refuses %s with the error body', async (_, method, url, status, code) => {
