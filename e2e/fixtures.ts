@@ -103,7 +103,7 @@ export class SandboxHost {
 /** The id of the last logged request that a contract check has seen, in this worker. */
 let checkedUpTo = 0;
 
-export const test = base.extend<{ platform: Platform; host: SandboxHost; contract: void }>({
+export const test = base.extend<{ platform: Platform; host: SandboxHost; contract: undefined }>({
   platform: ['ios', { option: true }],
   host: async ({ page, platform }, use) => {
     await use(new SandboxHost(page, platform));
@@ -112,7 +112,7 @@ export const test = base.extend<{ platform: Platform; host: SandboxHost; contrac
   // must be one that docs/marketplace-api.md lists (sandbox/src/contract/ holds the same table as data).
   contract: [
     async ({ request }, use) => {
-      await use();
+      await use(undefined);
       const response = await request.get(`/sandbox/requests?since=${checkedUpTo}`);
       expect(response.ok(), `/sandbox/requests: ${response.status()}`).toBe(true);
       const { last_id, requests } = (await response.json()) as { last_id: number; requests: LoggedRequest[] };
