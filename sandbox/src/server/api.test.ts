@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiPrefix, endpoints } from '../contract/marketplace_api';
 import { parseForm } from './api';
 import { ApiCode } from './errors';
 import { OTHER_USER_ID, SAMPLE_ITEM_ID, SIGNED_IN_USER_ID } from './seed_ids';
@@ -128,6 +129,30 @@ describe('addresses', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['x-ottervale-code']).toBe(String(code));
     expect(res.json()).toMatchObject({ err_code: code });
+  });
+
+  it('routes every endpoint of the contract, at its method, to an answer of its own', async () => {
+    for (const e of endpoints) {
+      const url = `${apiPrefix[e.api]}${e.version ? `/${e.version}` : ''}${e.path}`;
+      const res = await server.app.inject({
+        method: e.method,
+        url,
+        headers: { 'x-ottervale-disable-verify-sign': 'true' },
+      });
+      expect([ApiCode.NO_SUCH_API, ApiCode.METHOD_NOT_ALLOWED], `${e.method} ${url}`).not.toContain(
+        res.json().err_code,
+      );
+    }
+  });
+
+  it('logs every API request, a refused one too, and keeps the log over a reset', async () => {
+    const { last_id } = (await server.app.inject({ url: '/sandbox/requests?since=1e15' })).json();
+    await server.app.inject({ method: 'POST', url: '/api/user_followings/?x=1', payload: { a: 'b' } });
+    await server.app.inject({ method: 'POST', url: '/sandbox/reset' });
+    const { requests } = (await server.app.inject({ url: `/sandbox/requests?since=${last_id}` })).json();
+    expect(requests).toMatchObject([
+      { kind: 'api', method: 'POST', url: '/api/user_followings/?x=1', query: { x: '1' }, body: { a: 'b' } },
+    ]);
   });
 
   it('answers a malformed JSON body with the error shape', async () => {
