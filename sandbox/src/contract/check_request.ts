@@ -35,18 +35,16 @@ export interface Violation {
   readonly rule: string;
 }
 
-const table: readonly Endpoint[] = endpoints;
-
 /** The endpoint whose address `pathname` is, with the version part it carried. */
 export function endpointOf(pathname: string): { endpoints: Endpoint[]; version: string | null } | null {
   for (const [api, prefix] of Object.entries(apiPrefix)) {
     if (!pathname.startsWith(`${prefix}/`)) continue;
     const rest = pathname.slice(prefix.length);
-    const bare = table.filter((e) => e.api === api && e.path === rest);
+    const bare = endpoints.filter((e) => e.api === api && e.path === rest);
     if (bare.length > 0) return { endpoints: bare, version: null };
     const slash = rest.indexOf('/', 1);
     if (slash < 0 || !versionPattern.test(rest.slice(1, slash))) continue;
-    const versioned = table.filter((e) => e.api === api && e.path === rest.slice(slash));
+    const versioned = endpoints.filter((e) => e.api === api && e.path === rest.slice(slash));
     if (versioned.length > 0) return { endpoints: versioned, version: rest.slice(1, slash) };
   }
   return null;

@@ -39,7 +39,7 @@ function rowOf(e: Endpoint): string[] {
 describe('docs/marketplace-api.md', () => {
   it('lists in its table exactly the endpoints and tracking reports of the contract data', () => {
     const expected = [
-      ...(endpoints as readonly Endpoint[]).map(rowOf),
+      ...endpoints.map(rowOf),
       ...trackings.map((t) => [t.id, 'tracking', 'GET', `each address of \`${t.list}\``, '', '', 'not read']),
     ];
     expect(tableRows()).toEqual(expected);

@@ -48,7 +48,7 @@ const integer = (name: string, when?: string): Field =>
 const offsetLimit = [integer('offset'), integer('limit')];
 const limitThenOffset = [integer('limit'), integer('offset', 'on every page after the first')];
 
-export const endpoints = [
+const table = [
   {
     id: 'flashDeals',
     api: 'api',
@@ -199,7 +199,9 @@ export const endpoints = [
   },
 ] as const satisfies readonly (Omit<Endpoint, 'id'> & { id: string })[];
 
-export type EndpointId = (typeof endpoints)[number]['id'];
+export type EndpointId = (typeof table)[number]['id'];
+
+export const endpoints: readonly Endpoint[] = table;
 
 /** The host's signature: in the query of a GET, in the form of a POST; both or neither (when the host gave none). */
 export const signatureFields: readonly Field[] = [
