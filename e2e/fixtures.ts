@@ -22,11 +22,32 @@ export interface RecordedFinish {
   route: string;
 }
 
+export interface CspViolation {
+  frame: string;
+  directive: string;
+  blocked: string;
+}
+
 export class SandboxHost {
+  /** Content-Security-Policy violations in any frame; a test that ends with some fails. */
+  readonly cspViolations: CspViolation[] = [];
+
   constructor(
     readonly page: Page,
     readonly platform: Platform,
   ) {}
+
+  async watchContentSecurityPolicy(): Promise<void> {
+    await this.page.exposeBinding('ovCspViolation', ({ frame }, violation: Omit<CspViolation, 'frame'>) => {
+      this.cspViolations.push({ frame: frame.url(), ...violation });
+    });
+    await this.page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { ovCspViolation?: (v: unknown) => void }).ovCspViolation;
+        report?.({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
+  }
 
   /** Opens `route` in the host page's phone frame and waits for the module to start. */
   async open(route: string, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -102,7 +123,10 @@ export class SandboxHost {
 export const test = base.extend<{ platform: Platform; host: SandboxHost }>({
   platform: ['ios', { option: true }],
   host: async ({ page, platform }, use) => {
-    await use(new SandboxHost(page, platform));
+    const host = new SandboxHost(page, platform);
+    await host.watchContentSecurityPolicy();
+    await use(host);
+    expect(host.cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 
