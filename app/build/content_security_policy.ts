@@ -48,38 +48,31 @@ export function sourceOf(setting: string, name: string): string | undefined {
   return `${scheme ?? 'https'}://${host}`;
 }
 
-function sources(...lists: (string | undefined)[][]): string {
-  return ["'self'", ...new Set(lists.flat().filter((s): s is string => s !== undefined))].join(' ');
+function sources(list: (string | undefined)[] = []): string {
+  return ["'self'", ...new Set(list.filter((s): s is string => s !== undefined))].join(' ');
 }
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const analytics = settings.firebaseConfig !== '';
+  const hosts = (list: readonly string[], name: string) => list.map((host) => sourceOf(host, name));
+  const images = [
+    sourceOf(settings.emptyImage, 'EMPTY_IMAGE'),
+    sourceOf(settings.defaultHeadImage, 'DEFAULT_HEAD_IMAGE'),
+    ...hosts(settings.imageHosts, 'IMAGE_HOSTS'),
+    ...(analytics ? analyticsSources.img : []),
+  ];
+  const connections = [
+    sourceOf(settings.testApiHost, 'TEST_API_HOST'),
+    sourceOf(settings.crashCollectorUrl, 'CRASH_COLLECTOR_URL'),
+    ...hosts(settings.connectHosts, 'CONNECT_HOSTS'),
+    ...(analytics ? analyticsSources.connect : []),
+  ];
   const directives: [string, string][] = [
     ['default-src', "'none'"],
     ['script-src', sources(analytics ? analyticsSources.script : [])],
     ['style-src', sources()],
-    [
-      'img-src',
-      sources(
-        [
-          sourceOf(settings.emptyImage, 'EMPTY_IMAGE'),
-          sourceOf(settings.defaultHeadImage, 'DEFAULT_HEAD_IMAGE'),
-        ],
-        settings.imageHosts.map((h) => sourceOf(h, 'IMAGE_HOSTS')),
-        analytics ? analyticsSources.img : [],
-      ),
-    ],
-    [
-      'connect-src',
-      sources(
-        [
-          sourceOf(settings.testApiHost, 'TEST_API_HOST'),
-          sourceOf(settings.crashCollectorUrl, 'CRASH_COLLECTOR_URL'),
-        ],
-        settings.connectHosts.map((h) => sourceOf(h, 'CONNECT_HOSTS')),
-        analytics ? analyticsSources.connect : [],
-      ),
-    ],
+    ['img-src', sources(images)],
+    ['connect-src', sources(connections)],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
   ];
