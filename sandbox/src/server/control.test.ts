@@ -58,7 +58,7 @@ describe('who the controls answer', () => {
   });
 
   it.each(['192.0.2.7', '::ffff:192.0.2.7', 'fd00::2'])('no client on %s', async (remoteAddress) => {
-    for (const url of [...controls, '/sandbox/sign']) {
+    for (const url of [...controls, '/sandbox/sign', '/%73andbox/users']) {
       const res = await server.app.inject({
         url,
         remoteAddress,

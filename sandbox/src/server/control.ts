@@ -100,7 +100,8 @@ export function isLoopback(ip: string): boolean {
  */
 export function registerControl(app: FastifyInstance, sandbox: Sandbox): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/sandbox/') && !isLoopback(req.ip)) {
+    // The route matched, not the address as sent: "/%73andbox/users" reaches the same route.
+    if (req.routeOptions.url?.startsWith('/sandbox/') && !isLoopback(req.ip)) {
       return refuse(reply, 403, 'the sandbox controls answer only on this machine');
     }
   });
