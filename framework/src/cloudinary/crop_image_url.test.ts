@@ -125,8 +125,8 @@ describe('cropImageUrl against the backtracking pattern it replaces', () => {
     expect(rewritten).toBeGreaterThan(500);
   });
 
-  // On the address that does not match, the pattern's time grows about 2.6 times with every segment
-  // (half a minute at 10 in Node): these would not finish under it.
+  // On the address that does not match, the pattern's time multiplies with every segment (half a
+  // minute at 10 in Node): these would not finish under it.
   it.each([
     ['v1/a.jpg', `/image/upload/${transformation}/v1/a.jpg`],
     ['v1/a.jpg?sig=1', null],

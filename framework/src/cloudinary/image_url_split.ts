@@ -4,8 +4,8 @@
  * The split is the one that the backtracking pattern
  *   (.*\/image\/(?:[\w]+\/)?)(?:.*?[_:,].*?\/)*?((?:v.+?\/)?(?:[-\w]+?\/)?[-\w]+\.\w+)$
  * finds (`\w` ASCII, "." not matching a line break), for every address, without its backtracking: that
- * pattern takes time that grows about 2.6 times with every transformation segment, and addresses come
- * from the API and the ads server. How it finds its split, and so what this scanner reproduces:
+ * pattern's time multiplies with every transformation segment of an address it does not match, and
+ * addresses come from the API and the ads server. How it finds its split, and so what this scanner reproduces:
  * - the match lies in the address's last line and ends at its end; group 1 takes the last "/image/"
  *   from which a match exists, with the word segment after it (the delivery type) when a match exists
  *   with it, else without;
