@@ -5,7 +5,7 @@ import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
-import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealItem } from '../../../models/flash_deal_item';
 import { compactFlatButton } from '../../../styles/buttons';
@@ -21,6 +21,7 @@ import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
 import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
 import './item_cell.css';
+import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Image width asked of the CDN: a cell is at most half of a phone screen. */
 const imageWidth = 400;
@@ -50,7 +51,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const l10n = useBaseL10n();
   const [viewModel] = useState(() => new CellViewModel());
   const [guard] = useState(() => new DoubleTapGuard());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
