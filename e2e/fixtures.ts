@@ -15,6 +15,11 @@ export interface OpenOptions {
   offset?: number;
 }
 
+export interface HostOptions {
+  /** Whether the host defines `window.ottervaleContext` with the session before the module starts. */
+  contextAtLoad: boolean;
+}
+
 export interface RecordedFinish {
   code: number;
   data: Record<string, unknown> | null;
@@ -26,6 +31,7 @@ export class SandboxHost {
   constructor(
     readonly page: Page,
     readonly platform: Platform,
+    readonly options: HostOptions = { contextAtLoad: false },
   ) {}
 
   /** Opens `route` in the host page's phone frame and waits for the module to start. */
@@ -34,6 +40,7 @@ export class SandboxHost {
     if (options.locale) q.set('locale', options.locale);
     if (options.user) q.set('user', options.user);
     if (options.offset) q.set('offset', String(options.offset));
+    if (this.options.contextAtLoad) q.set('context', '1');
     // A change of fragment alone would not reload the host page.
     if (this.page.url() !== 'about:blank') await this.page.goto('about:blank');
     await this.page.goto(`/host/?${q}#${route}`);
@@ -99,10 +106,11 @@ export class SandboxHost {
   }
 }
 
-export const test = base.extend<{ platform: Platform; host: SandboxHost }>({
+export const test = base.extend<{ platform: Platform; contextAtLoad: boolean; host: SandboxHost }>({
   platform: ['ios', { option: true }],
-  host: async ({ page, platform }, use) => {
-    await use(new SandboxHost(page, platform));
+  contextAtLoad: [false, { option: true }],
+  host: async ({ page, platform, contextAtLoad }, use) => {
+    await use(new SandboxHost(page, platform, { contextAtLoad }));
   },
 });
 

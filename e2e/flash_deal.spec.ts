@@ -99,6 +99,22 @@ test.describe('flash deals page', () => {
     expect(await host.screens()).toEqual(['flash_deal_view']);
   });
 
+  test('asks for the session once, or never when the host handed it over at load; asks nothing twice', async ({
+    host,
+  }) => {
+    const module = await openDeals(host);
+    await expect(cellOf(module, sampleItemName)).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+    await eventually(
+      () => impressions(host),
+      (ads) => expect(ads).toEqual(['ad-top-1']),
+    );
+    expect(await host.callsOf('session')).toHaveLength(host.options.contextAtLoad ? 0 : 1);
+    expect(await itemListQueries(host)).toEqual([{ offset: '0', limit: '30' }]);
+    expect(await apiRecords(host, cartCountEndpoint)).toHaveLength(1);
+    expect(await host.callsOf('ad_id')).toHaveLength(1);
+  });
+
   test("another tab clears the grid and shows that sale's items under its own banner", async ({ host }) => {
     const module = await openDeals(host);
     await expect(cellOf(module, sampleItemName)).toBeVisible();

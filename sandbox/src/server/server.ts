@@ -9,6 +9,7 @@ import { registerTracking } from './endpoints/ads';
 import { ApiCode, errorBody } from './errors';
 import { FaultSwitch } from './faults';
 import { registerImages } from './images';
+import { registerLoadContext } from './load_context';
 import { Records } from './records';
 import { placeSales, seed } from './seed';
 import { registerStatic } from './static';
@@ -121,6 +122,7 @@ export async function createServer(
   registerImages(app);
   registerControl(app, sandbox);
   if (options.moduleDir) {
+    registerLoadContext(app, options.moduleDir);
     await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.');
   }
   if (options.hostDir) {
