@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     signSecret: ensureSignSecret(dataDir),
     moduleDir: required('BENCH_MODULE_DIR'),
     hostDir: required('BENCH_HOST_DIR'),
+    moduleCachedLong: true,
   });
   const close = async () => {
     await app.close();

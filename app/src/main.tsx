@@ -4,6 +4,8 @@ import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { Toast } from '@ottervale/framework/widgets/toast';
+// Hands Preact's hooks to developer tools only when a page defines their global (the bench's counter does).
+import 'preact/devtools';
 import { render } from 'react-dom';
 import { createUiErrorHandler, installGuardedZone } from './error_reporting';
 import { RootErrorBoundary } from './root_error_boundary';

@@ -101,10 +101,14 @@ const LazySimpleBanner = lazy(() =>
   import('@ottervale/ads/widgets/simple_banner').then(({ SimpleBanner }) => ({ default: SimpleBanner })),
 );
 
+/** The flash-deals slots' pictures are 3:1; the room is kept from the first frame on. */
+const flashDealBannerAspectRatio = 3;
+
 function FlashDealBanner(props: { adSlotKey: string }) {
   return (
-    <Suspense fallback={null}>
-      <LazySimpleBanner {...props} />
+    // The banner card's margin around its room, while the banner's code loads.
+    <Suspense fallback={<div style={{ margin: 4, aspectRatio: String(flashDealBannerAspectRatio) }} />}>
+      <LazySimpleBanner {...props} aspectRatio={flashDealBannerAspectRatio} />
     </Suspense>
   );
 }

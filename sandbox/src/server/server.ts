@@ -41,6 +41,8 @@ export type ServerOptions = {
   /** Folders served under /module/ and /host/ (the host page also answers "/"). */
   moduleDir?: string;
   hostDir?: string;
+  /** Serve the module's files as an app serves its bundled ones: cached for a year, never revalidated. */
+  moduleCachedLong?: boolean;
   logger?: boolean;
 };
 
@@ -123,7 +125,9 @@ export async function createServer(
   registerControl(app, sandbox);
   if (options.moduleDir) {
     registerLoadContext(app, options.moduleDir);
-    await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.');
+    await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.', {
+      cachedLong: options.moduleCachedLong ?? false,
+    });
   }
   if (options.hostDir) {
     await registerStatic(

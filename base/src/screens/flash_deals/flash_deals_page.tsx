@@ -213,7 +213,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   );
 
   // Read at every render: the snapshot above changes with the sales and the current sale.
-  const bannerSlotKey = viewModel.currentBannerSlotKey;
+  const bannerSlotKey = viewModel.bannerSlotKeyToShow;
   const _builderHeader = useCallback(
     (index: number) => (index === 0 && Banner && bannerSlotKey ? <Banner adSlotKey={bannerSlotKey} /> : null),
     [Banner, bannerSlotKey],
@@ -253,6 +253,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             headerBuilder={_builderHeader}
             persistentHeaderBuilder={_buildSalesNav}
             scrollingCallback={_onScroll}
+            refreshAtMount
           />
         </main>
         {CartFab && (

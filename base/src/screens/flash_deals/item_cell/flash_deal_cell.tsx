@@ -48,6 +48,7 @@ function stop(event: MouseEvent): void {
 /** One item of the grid. Has no clock of its own: a tick of the sale tabs never draws it. */
 export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellProps) {
   const { flashDeal: item, screenName } = props;
+  const firstRow = props.index < 2;
   const l10n = useBaseL10n();
   const [viewModel] = useState(() => new CellViewModel());
   const [guard] = useState(() => new DoubleTapGuard());
@@ -118,7 +119,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                   className="ov-deal-cell-image"
                   src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
                   alt=""
-                  loading="lazy"
+                  // The first row is the first screen: fetched at once, the very first picture first.
+                  loading={firstRow ? 'eager' : 'lazy'}
+                  fetchPriority={props.index === 0 ? 'high' : undefined}
                   decoding="async"
                 />
               </button>
@@ -147,7 +150,15 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
             </div>
             <div className="ov-deal-cell-prices">
               <div className="ov-deal-cell-price-column">
-                {priceText(formatCurrency(item.specialPrice), { fontWeight: 700 })}
+                {priceText(
+                  // The paint of the first item's price is the mark a start-up measurement reads.
+                  props.index === 0 ? (
+                    <span elementtiming="ov-first-item">{formatCurrency(item.specialPrice)}</span>
+                  ) : (
+                    formatCurrency(item.specialPrice)
+                  ),
+                  { fontWeight: 700 },
+                )}
                 {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
                   <del className="ov-deal-cell-original-price">
                     {priceText(formatCurrency(item.originalSalePrice), {
