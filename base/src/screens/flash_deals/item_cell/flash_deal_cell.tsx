@@ -150,15 +150,11 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
             </div>
             <div className="ov-deal-cell-prices">
               <div className="ov-deal-cell-price-column">
-                {priceText(
+                {priceText(formatCurrency(item.specialPrice), {
+                  fontWeight: 700,
                   // The paint of the first item's price is the mark a start-up measurement reads.
-                  props.index === 0 ? (
-                    <span elementtiming="ov-first-item">{formatCurrency(item.specialPrice)}</span>
-                  ) : (
-                    formatCurrency(item.specialPrice)
-                  ),
-                  { fontWeight: 700 },
-                )}
+                  elementTiming: props.index === 0 ? 'ov-first-item' : undefined,
+                })}
                 {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
                   <del className="ov-deal-cell-original-price">
                     {priceText(formatCurrency(item.originalSalePrice), {
