@@ -1,18 +1,12 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@ottervale/framework/captured_logs';
+import { describe, expect, it, vi } from 'vitest';
 import { _generateRoute, loadRoute } from './route_table';
 
 vi.mock('@ottervale/base/screens/level_alert/level_alert', () => {
   throw new Error('the chunk did not download');
 });
 
-let logs: string[];
-const originalSink = getLogSink();
-beforeEach(() => {
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-afterEach(() => setLogSink(originalSink));
+const logs = captureLogs();
 
 describe('a route whose code does not load', () => {
   it('starts nothing above the base page: one log line, no failure', async () => {

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../captured_logs';
 import { readLoadContext, setStartSession, takeStartSession } from './load_context';
 
 const account = { user_id: '7', user_token: 'tok-secret' };
-let logs: string[];
-const originalSink = getLogSink();
-
-beforeEach(() => {
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-afterEach(() => setLogSink(originalSink));
+const logs = captureLogs();
 
 describe('readLoadContext', () => {
   it('reads the session of a context, with its clock offset', () => {
