@@ -14,7 +14,8 @@
  *
  * Addresses:
  *   /                 redirects to /host/, the host page (sandbox/host/dist/)
- *   /module/          the built module (app/dist/; `npm run build`)
+ *   /module/          the built module (app/dist/; `npm run build`); with "?context=<id>" its index.html
+ *                     starts with the script that defines window.ottervaleContext (POST /sandbox/context)
  *   /api[/v…]/…       marketplace API: signed ("ts"/"sign" in the query of a GET, in the form of a POST)
  *                     unless "X-OTTERVALE-DISABLE-VERIFY-SIGN: true"; the signed-in user by
  *                     "X-OTTERVALE-USER-ID"/"X-OTTERVALE-USER-TOKEN"; the result code in "x-ottervale-code"
@@ -22,7 +23,7 @@
  *   /track/imp/<ad>, /track/click/<ad>   ad tracking addresses, recorded
  *   /image/…          placeholder pictures of the width that "w_<n>" asks for
  *   /sandbox/…        control API for the host page and tests: sign, faults, records, crash, analytics,
- *                     reset, state, session, users, config
+ *                     reset, state, session, users, config, context (the session at load)
  *
  * Sample ids: sandbox/src/server/seed_ids.ts. The sales are placed around the current time at every start.
  */
