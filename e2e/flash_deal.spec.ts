@@ -163,6 +163,8 @@ test.describe('flash deals page', () => {
     expect(await likes(host, SAMPLE_ITEM_ID)).toBe(0);
     // The toggle is not a tap on the item.
     expect(await host.opened()).toEqual([]);
+    // The cell's like toggle takes the page's session.
+    expect(await host.callsOf('session')).toHaveLength(host.options.contextAtLoad ? 0 : 1);
   });
 
   test("adds to the cart: through the sheet on iOS, through the host's SKU picker on Android", async ({

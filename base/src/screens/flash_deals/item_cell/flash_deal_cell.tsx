@@ -21,6 +21,7 @@ import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
 import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
 import './item_cell.css';
+import { usePageSession } from '@ottervale/framework/mvvm/page_session';
 import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Image width asked of the CDN: a cell is at most half of a phone screen. */
@@ -50,7 +51,13 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const { flashDeal: item, screenName } = props;
   const firstRow = props.index < 2;
   const l10n = useBaseL10n();
-  const [viewModel] = useState(() => new CellViewModel());
+  const pageSession = usePageSession();
+  const [viewModel] = useState(() => {
+    const vm = new CellViewModel();
+    // Every cell's like toggle takes the page's session: the page asks for it once.
+    if (pageSession) vm.takeSessionFrom(pageSession.get);
+    return vm;
+  });
   const [guard] = useState(() => new DoubleTapGuard());
   const redraw = useRedraw();
   const mounted = useRef(true);
