@@ -228,7 +228,7 @@ function sessionRows(s: FlashDealSession, rows: Row[]): void {
       '4',
       `one countdown tick, ${label}: components rendered`,
       tally(tick.rendered, ticks),
-      `${tick.ticks} ticks in ${tick.seconds} s, ${count(tick.commits)} React commits`,
+      `${tick.ticks} ticks in ${tick.seconds} s, ${count(tick.commits)} Preact commits`,
     ]);
     rows.push([
       '4',
