@@ -1,3 +1,4 @@
+import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
