@@ -3,7 +3,8 @@
  * gesture and the app lifecycle. Every malformed or unexpected message is logged and dropped; none
  * throws into the page.
  */
-import { debugPrint } from '../basics';
+
+import { logDroppedHostMessage, startHostReceiver } from './host_receiver';
 import {
   type CallMessage,
   ChannelError,
@@ -12,12 +13,18 @@ import {
   malformedReason,
   methodChannelName,
 } from './messages';
-import { detectTransport, type Transport } from './transports';
+import type { Transport } from './transports';
 
 type Listener<T> = (value: T) => void;
 
+const drop = logDroppedHostMessage;
+
 class Listeners<T> {
   private readonly set = new Set<Listener<T>>();
+
+  get size(): number {
+    return this.set.size;
+  }
 
   add(listener: Listener<T>): () => void {
     this.set.add(listener);
@@ -53,6 +60,8 @@ export class HostBridge {
   private readonly events = new Listeners<unknown>();
   private readonly backs = new Listeners<void>();
   private readonly lifecycles = new Listeners<LifecycleState>();
+  /** Back presses that came before anyone listened: the user asked to leave while the page started. */
+  private heldBacks = 0;
 
   constructor(private readonly transport: Transport) {
     transport.listen((message) => this.receive(message));
@@ -86,7 +95,15 @@ export class HostBridge {
   }
 
   onBack(listener: () => void): () => void {
-    return this.backs.add(listener);
+    const off = this.backs.add(listener);
+    const held = this.heldBacks;
+    this.heldBacks = 0;
+    if (held > 0) {
+      queueMicrotask(() => {
+        for (let i = 0; i < held; i++) this.back();
+      });
+    }
+    return off;
   }
 
   onLifecycle(listener: Listener<LifecycleState>): () => void {
@@ -96,6 +113,11 @@ export class HostBridge {
   /** Lifecycle notices that come from the page itself (visibility) rather than from the host. */
   emitLifecycle(state: LifecycleState): void {
     this.lifecycles.emit(state);
+  }
+
+  private back(): void {
+    if (this.backs.size === 0) this.heldBacks++;
+    else this.backs.emit();
   }
 
   receive(raw: unknown): void {
@@ -119,22 +141,18 @@ export class HostBridge {
       case 'event':
         return this.events.emit(message.event);
       case 'back':
-        return this.backs.emit();
+        return this.back();
       case 'lifecycle':
         return this.lifecycles.emit(message.state);
     }
   }
 }
 
-function drop(reason: string): void {
-  debugPrint(`dropped host message: ${reason}`);
-}
-
 let bridge: HostBridge | undefined;
 
 export function hostBridge(): HostBridge {
   if (!bridge) {
-    bridge = new HostBridge(detectTransport(drop));
+    bridge = new HostBridge(startHostReceiver());
     if (typeof document !== 'undefined') {
       const b = bridge;
       document.addEventListener('visibilitychange', () =>
