@@ -49,6 +49,8 @@ export const settings = {
   allowedHostOrigins: listSetting('ALLOWED_HOST_ORIGINS', []),
   /** Where crash and non-fatal reports are posted; empty keeps them in memory. */
   crashCollectorUrl: setting('CRASH_COLLECTOR_URL', ''),
+  /** The longest a host call may take to be answered, in milliseconds. */
+  hostCallTimeoutMs: Number(setting('HOST_CALL_TIMEOUT_MS', '10000')),
   /** Firebase web config as JSON; empty uses the recording analytics client. */
   firebaseConfig: setting('FIREBASE_CONFIG', ''),
 } as const;
