@@ -92,6 +92,12 @@ async function main() {
     for (const fault of values.fault) query.append('fault', fault);
     const check = values['limit-ms'] ? `host-check?limit_ms=${values['limit-ms']}` : 'host-check';
     await page.goto(`https://localhost:${port}/host/?${query}#${check}`);
+    await page.waitForFunction(() => window.sandboxHost !== undefined);
+    const set = await page.evaluate(() => window.sandboxHost.faults().length);
+    if (set !== values.fault.length) {
+      console.error(`unknown fault among ${values.fault.join(', ')}: see sandbox/host/src/bridge_faults.ts`);
+      return 2;
+    }
     const frame = page.frameLocator('iframe.module-window');
     await frame.locator('#host-check-report:not(:empty)').waitFor({ timeout: 120_000 });
     const module = page.frames().find((f) => f.url().includes('/module/host-check.html'));

@@ -129,11 +129,15 @@ export class BridgeFaults {
     return this.active.map((f) => ({ ...f }));
   }
 
-  /** Reads `fault=<method>:<kind>[:<count>]` parameters. */
+  /** Reads `fault=<method>:<kind>[:<count>]` parameters; an unknown fault is logged and skipped. */
   setFromQuery(query: URLSearchParams): void {
     for (const value of query.getAll('fault')) {
       const [method = '', kind = '', count] = value.split(':');
-      this.set(method, kind, count === undefined ? undefined : Number(count));
+      try {
+        this.set(method, kind, count === undefined ? undefined : Number(count));
+      } catch (error) {
+        console.warn(`fault=${value}: ${(error as Error).message}`);
+      }
     }
   }
 
