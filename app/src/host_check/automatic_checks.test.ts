@@ -2,7 +2,7 @@ import { FakeHost, type HostHandler } from '@ottervale/framework/channels/fake_h
 import { HostBridge, setHostBridge } from '@ottervale/framework/channels/host_bridge';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type HostCheckReport, runAutomaticChecks } from './automatic_checks';
+import { type HostCheckReport, runAutomaticChecks, unknownMethod } from './automatic_checks';
 import { CallRecorder } from './call_recorder';
 
 const session = {
@@ -82,6 +82,12 @@ describe('the host check', () => {
         'session.account.verified: an integer (1), the contract wants a boolean',
     ],
     [
+      'a user token of the wrong type, without its value',
+      { session: withSession((s) => (s.account.user_token = 98765)) },
+      'session',
+      'session.account.user_token: an integer, the contract wants a text',
+    ],
+    [
       'a session that is no map',
       { session: () => null },
       'session',
@@ -125,7 +131,7 @@ describe('the host check', () => {
     ],
     [
       'another error for a method the host lacks',
-      { [`host_check_unknown_method`]: () => Promise.reject(new ChannelError('unknownMethod', null)) },
+      { [unknownMethod]: () => Promise.reject(new ChannelError('unknownMethod', null)) },
       'unknown method',
       'got the error "unknownMethod"; the contract wants the error "notImplemented"',
     ],

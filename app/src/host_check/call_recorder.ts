@@ -30,22 +30,14 @@ export interface Stray {
   reason: string;
 }
 
-export interface Lifecycle {
-  state: unknown;
-}
-
-interface Waiting {
-  record: CallRecord;
-  wake(): void;
-}
-
 const now = () => performance.now();
 
 export class CallRecorder {
   readonly calls = new Map<number, CallRecord>();
   /** Host messages that answer no call the module made, or that the bridge could not read. */
   readonly strays: Stray[] = [];
-  private readonly waiting = new Map<number, Waiting>();
+  /** Wakes the caller waiting on each call. */
+  private readonly waiting = new Map<number, () => void>();
   private lastSent: CallRecord | undefined;
   private readonly messageListeners = new Set<(message: JsonMap) => void>();
 
@@ -97,12 +89,13 @@ export class CallRecorder {
     if (record.answer.kind !== 'none') return Promise.resolve();
     const left = Math.max(0, record.sentAt + this.limitMs - now());
     return new Promise((resolve) => {
-      const timer = setTimeout(done, left);
-      function done() {
+      const done = () => {
         clearTimeout(timer);
+        this.waiting.delete(record.id);
         resolve();
-      }
-      this.waiting.set(record.id, { record, wake: done });
+      };
+      const timer = setTimeout(done, left);
+      this.waiting.set(record.id, done);
     });
   }
 
@@ -134,7 +127,6 @@ export class CallRecorder {
     } else {
       record.answer = { kind: 'result', value: m.result ?? null };
     }
-    this.waiting.get(record.id)?.wake();
-    this.waiting.delete(record.id);
+    this.waiting.get(record.id)?.();
   }
 }

@@ -52,6 +52,9 @@ export function emptyReport(): RecordReport {
   return { problems: [], notes: [], keys: [] };
 }
 
+/** Keys whose values a report names by kind only, never by value. */
+const secretKeys: ReadonlySet<string> = new Set(['user_token']);
+
 /** Checks every key of `value` (at `path`) against `read`, going into nested maps. */
 export function checkRecord(
   value: unknown,
@@ -77,7 +80,8 @@ export function checkRecord(
       checkRecord(v, at, (m) => read({ [key]: m }), report);
       if (report.problems.length === before) readerProblem(read, key, v, at, report);
     } else if (kind !== 'null' && !accepts(read, key, v)) {
-      report.problems.push(`${at}: ${describeValue(v)}, the contract wants ${wantedText(wanted)}`);
+      const given = secretKeys.has(key) ? kindName(kind) : describeValue(v);
+      report.problems.push(`${at}: ${given}, the contract wants ${wantedText(wanted)}`);
     } else {
       report.keys.push({ path: at, kind });
     }
