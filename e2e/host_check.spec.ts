@@ -99,6 +99,20 @@ test.describe('a broken host', () => {
   }
 });
 
+test('reads the context a host hands over at load, as the module would', async ({ page, platform }) => {
+  // A document-start script, as a WKUserScript or an Android document-start script would run it.
+  await page.context().addInitScript(() => {
+    if (window.location.pathname.endsWith('/host-check.html')) {
+      (window as { ottervaleContext?: unknown }).ottervaleContext = { session: { account: { user_id: 5 } } };
+    }
+  });
+  const failed = failing(await runCheck(page, platform));
+  expect(failed.map((c) => c.name)).toEqual(['context at load']);
+  expect(failed[0]!.detail).toContain(
+    'window.ottervaleContext.session.account.user_id: an integer (5), the contract wants a text',
+  );
+});
+
 test('the guided steps record the host: event, back, lifecycle, open, share and finish', async ({
   page,
   platform,
@@ -113,6 +127,8 @@ test('the guided steps record the host: event, back, lifecycle, open, share and 
     for (const state of ['inactive', 'paused', 'resumed'] as const) sandbox.lifecycle(state);
   });
   await module.getByRole('button', { name: 'Open' }).click();
+  await expect(module.locator('[data-check="open"]')).toContainText('the host answered');
+  await expect(module.getByRole('button', { name: 'Open' })).toBeFocused();
   await module.getByRole('button', { name: 'Share' }).click();
   const frame = await checkFrame(page);
   await eventually(

@@ -17,13 +17,27 @@ function verdictText(ok: boolean | null | undefined): string {
   return ok === true ? 'pass' : ok === false ? 'fail' : 'waiting';
 }
 
-function resultRow(name: string, ok: boolean | null | undefined, detail: string): HTMLLIElement {
-  const row = node('li', `check ${verdictText(ok)}`);
+interface Row {
+  row: HTMLLIElement;
+  verdict: HTMLSpanElement;
+  detail: HTMLParagraphElement;
+}
+
+function resultRow(name: string): Row {
+  const row = node('li', 'check');
   row.dataset.check = name;
   const head = node('div', 'check-head');
-  head.append(node('strong', 'check-name', name), node('span', 'check-verdict', verdictText(ok)));
-  row.append(head, node('p', 'check-detail', detail));
-  return row;
+  const verdict = node('span', 'check-verdict');
+  const detail = node('p', 'check-detail');
+  head.append(node('strong', 'check-name', name), verdict);
+  row.append(head, detail);
+  return { row, verdict, detail };
+}
+
+function show({ row, verdict, detail }: Row, ok: boolean | null | undefined, text: string): void {
+  row.className = `check ${verdictText(ok)}`;
+  verdict.textContent = verdictText(ok);
+  detail.textContent = text;
 }
 
 export class CheckPage {
@@ -31,6 +45,8 @@ export class CheckPage {
   private readonly automatic = node('ol', 'checks');
   private readonly guided = node('ol', 'checks guided');
   private readonly report = node('pre', 'report');
+  /** The guided steps' rows, made once so that a button keeps its focus while its step changes. */
+  private readonly guidedRows = new Map<string, Row>();
 
   constructor(root: HTMLElement) {
     this.summary.setAttribute('role', 'status');
@@ -55,25 +71,33 @@ export class CheckPage {
         : `${report.failed} of ${report.checks.length} automatic checks failed.`;
     this.summary.className = `summary ${report.failed === 0 ? 'pass' : 'fail'}`;
     this.automatic.replaceChildren(
-      ...report.checks.map((c: CheckResult) => resultRow(c.name, c.ok, c.detail)),
+      ...report.checks.map((c: CheckResult) => {
+        const row = resultRow(c.name);
+        show(row, c.ok, c.detail);
+        return row.row;
+      }),
     );
     this.report.textContent = JSON.stringify(report, null, 2);
   }
 
   showGuided(steps: readonly GuidedStep[]): void {
-    this.guided.replaceChildren(
-      ...steps.map((step) => {
-        const row = resultRow(step.name, step.ok, step.detail);
-        row.insertBefore(node('p', 'instruction', step.instruction), row.lastChild);
+    for (const step of steps) {
+      let row = this.guidedRows.get(step.name);
+      if (!row) {
+        row = resultRow(step.name);
+        row.detail.setAttribute('aria-live', 'polite');
+        row.row.insertBefore(node('p', 'instruction', step.instruction), row.detail);
         if (step.action) {
           const { label, run } = step.action;
           const button = node('button', 'action', label);
           button.type = 'button';
           button.addEventListener('click', run);
-          row.append(button);
+          row.row.append(button);
         }
-        return row;
-      }),
-    );
+        this.guidedRows.set(step.name, row);
+        this.guided.append(row.row);
+      }
+      show(row, step.ok, step.detail);
+    }
   }
 }
