@@ -11,6 +11,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveSetting(name: string, fallback: number): number {
+  const value = Number(env[`VITE_OV_${name}`]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function listSetting(name: string, fallback: string[]): string[] {
   const value = env[`VITE_OV_${name}`];
   return value
@@ -50,7 +55,7 @@ export const settings = {
   /** Where crash and non-fatal reports are posted; empty keeps them in memory. */
   crashCollectorUrl: setting('CRASH_COLLECTOR_URL', ''),
   /** The longest a host call may take to be answered, in milliseconds. */
-  hostCallTimeoutMs: Number(setting('HOST_CALL_TIMEOUT_MS', '10000')),
+  hostCallTimeoutMs: positiveSetting('HOST_CALL_TIMEOUT_MS', 10_000),
   /** Firebase web config as JSON; empty uses the recording analytics client. */
   firebaseConfig: setting('FIREBASE_CONFIG', ''),
 } as const;

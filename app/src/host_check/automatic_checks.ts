@@ -10,7 +10,6 @@ import {
   broadcast,
   getAdId,
   getConfigs,
-  getSession,
   signApi,
   trackGaEvent,
 } from '@ottervale/framework/channels/app_channels';
@@ -180,7 +179,8 @@ const loadContext: Check = {
 const session: Check = {
   name: 'session',
   run: async (ctx) => {
-    const record = await call(ctx, () => getSession());
+    // The host's own answer, whatever the module keeps from a context handed over at load.
+    const record = await call(ctx, () => ctx.recorder.bridge.invoke('session'));
     const problem = answerProblem(ctx, record);
     if (problem) return verdict([`"session" ${problem}: no page can start without a session`], '');
     const read = sessionVerdict(resultOf(record), 'session');
