@@ -237,3 +237,25 @@ describe('messages before the bridge listens', () => {
     expect(backs).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('observing the bridge', () => {
+  it('shows each call and every host message, with why the bridge dropped it, until stopped', async () => {
+    const seen: unknown[] = [];
+    const stop = host.bridge.observe({
+      sent: (call) => seen.push(['sent', call.id, call.method]),
+      received: (message, dropped) => seen.push(['received', message, dropped]),
+    });
+    host.handlers.config = () => 'text';
+    expect(await getConfigs({ key: 'k' })).toBe('text');
+    host.deliver({ kind: 'reply', id: 1, result: 'again' });
+    host.back();
+    stop();
+    host.back();
+    expect(seen).toEqual([
+      ['sent', 1, 'config'],
+      ['received', { kind: 'reply', id: 1, result: 'text' }, undefined],
+      ['received', { kind: 'reply', id: 1, result: 'again' }, 'answer to no pending call (id 1)'],
+      ['received', { kind: 'back' }, undefined],
+    ]);
+  });
+});
