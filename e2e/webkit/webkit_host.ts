@@ -30,12 +30,35 @@ const matches = (text) =>
 return [...(within ?? document).querySelectorAll(selector)].filter((el) => shown(el) && matches(nameOf(el)));
 `;
 
-/** Records the frame's uncaught errors and rejections from now on; the module reports its own to the crash collector. */
+/**
+ * The notice browsers raise as an error event, with no error object, when a ResizeObserver callback changes
+ * the layout again and the rest waits for the next frame: nothing was thrown, nothing is lost.
+ */
+const resizeObserverNotice =
+  /^ResizeObserver loop (completed with undelivered notifications\.|limit exceeded)$/;
+
+/**
+ * Records the frame's uncaught errors and rejections from now on (the module also reports its own to the
+ * crash collector). A frame the test takes down while it still loads code (WebKitGTK rejects the pending
+ * imports and runs their handlers; a closed WebView runs no more script) marks the crash reports it sends
+ * from then on, so that they are told apart from the reports of the page under test.
+ */
 const collectorScript = `
 if (!window.__webkitTestErrors) {
   const errors = (window.__webkitTestErrors = []);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (window.__webkitTestLeaving && String(input).endsWith('/sandbox/crash') && typeof init?.body === 'string') {
+      init = { ...init, body: JSON.stringify({ ...JSON.parse(init.body), duringTeardown: true }) };
+    }
+    return send(input, init);
+  };
   const text = (e) => (e instanceof Error ? (e.stack ? e.name + ': ' + e.message + '\\n' + e.stack : String(e)) : String(e));
-  window.addEventListener('error', (event) => errors.push(text(event.error ?? event.message)));
+  const notice = new RegExp(arguments[0]);
+  window.addEventListener('error', (event) => {
+    if (event.error == null && notice.test(event.message)) return;
+    errors.push(text(event.error ?? event.message));
+  });
   window.addEventListener('unhandledrejection', (event) => errors.push('unhandled rejection: ' + text(event.reason)));
 }
 `;
@@ -70,7 +93,7 @@ export class WebKitHost {
    * enters the module frame.
    */
   async open(route: string): Promise<void> {
-    await this.session.switchToFrame(null);
+    await this.leaving();
     // The module's preferences live in the origin's storage: emptied from a page that runs no module.
     await this.session.navigate(`${this.origin}/sandbox/config`);
     await this.session.execute('localStorage.clear(); sessionStorage.clear();');
@@ -101,7 +124,7 @@ export class WebKitHost {
   }
 
   private async replaceModule(what: string, action: () => Promise<unknown>): Promise<void> {
-    await this.session.switchToFrame(null);
+    await this.leaving();
     const topWindow =
       'return [...document.querySelectorAll("iframe.module-window")].at(-1)?.dataset.window ?? ""';
     const before = await this.session.execute<string>(topWindow);
@@ -111,6 +134,15 @@ export class WebKitHost {
       return now !== '' && now !== before;
     });
     await this.enterModule();
+  }
+
+  /** Marks every module window as being taken down; leaves the test in the host page. */
+  private async leaving(): Promise<void> {
+    await this.session.switchToFrame(null);
+    await this.session.execute(`
+      for (const frame of document.querySelectorAll('iframe.module-window')) {
+        if (frame.contentWindow) frame.contentWindow.__webkitTestLeaving = true;
+      }`);
   }
 
   /** Moves into the topmost module window and puts the error collector into it. */
@@ -128,7 +160,7 @@ export class WebKitHost {
         'return document.readyState === "complete" && location.pathname.startsWith("/module/")',
       );
     });
-    await this.session.execute(collectorScript);
+    await this.session.execute(collectorScript, [resizeObserverNotice.source]);
   }
 
   /** Every shown element of `selector` whose accessible name (or text) matches `name`. */
@@ -197,12 +229,17 @@ export class WebKitHost {
     );
   }
 
-  /** What the module sent to the sandbox's crash collector. */
-  async crashReports(): Promise<unknown[]> {
-    const { records } = await this.server.get<{ records: { data: unknown }[] }>(
-      '/sandbox/records?kind=crash',
-    );
-    return records.map((r) => r.data);
+  /**
+   * What the module sent to the sandbox's crash collector, but for the browser's ResizeObserver notice and
+   * what frames sent while the test took them down.
+   */
+  async crashReports(): Promise<{ error?: string }[]> {
+    const { records } = await this.server.get<{
+      records: { data: { error?: string; duringTeardown?: boolean } }[];
+    }>('/sandbox/records?kind=crash');
+    return records
+      .map((r) => r.data)
+      .filter((report) => !report.duringTeardown && !resizeObserverNotice.test(report.error ?? ''));
   }
 
   /** The host page's record of bridge calls of `method`. */
