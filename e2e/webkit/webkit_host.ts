@@ -229,17 +229,12 @@ export class WebKitHost {
     );
   }
 
-  /**
-   * What the module sent to the sandbox's crash collector, but for the browser's ResizeObserver notice and
-   * what frames sent while the test took them down.
-   */
+  /** What the module sent to the sandbox's crash collector, but for what frames sent while the test took them down. */
   async crashReports(): Promise<{ error?: string }[]> {
     const { records } = await this.server.get<{
       records: { data: { error?: string; duringTeardown?: boolean } }[];
     }>('/sandbox/records?kind=crash');
-    return records
-      .map((r) => r.data)
-      .filter((report) => !report.duringTeardown && !resizeObserverNotice.test(report.error ?? ''));
+    return records.map((r) => r.data).filter((report) => !report.duringTeardown);
   }
 
   /** The host page's record of bridge calls of `method`. */
