@@ -46,7 +46,7 @@ function answers(url) {
 }
 
 async function startSandbox(port, dataDir) {
-  const server = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--reset'], {
+  const server = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--reset', '--for-tests'], {
     env: { ...process.env, PORT: String(port), SANDBOX_DATA: dataDir },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
