@@ -102,14 +102,14 @@ export const faultKinds: Record<string, Record<string, FaultKind>> = {
   [wholeBridge]: {
     unknownId: { label: 'an extra answer to an id never sent' },
     notJson: { label: 'a message that is not JSON' },
-    early: { label: 'numbered events 1, 2, 3 while the page starts (no fault: a note)' },
-    earlyLost: { label: 'numbered events while the page starts, event 1 lost' },
-    earlyOutOfOrder: { label: 'numbered events while the page starts, 2 before 1' },
+    early: { label: 'numbered events 1, 2, 3 at the first call (no fault)' },
+    earlyLost: { label: 'numbered events at the first call, event 1 lost' },
+    earlyOutOfOrder: { label: 'numbered events at the first call, 2 before 1' },
   },
 };
 
 /**
- * The numbered events of the `early*` faults, pushed at the page's first call, while it starts: what
+ * The numbered events of the `early*` faults, pushed at the page's first call, as it starts: what
  * a host without an outbox loses (1, sent before the page could receive it) or one that flushes it
  * wrongly reorders.
  */
