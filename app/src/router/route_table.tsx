@@ -174,8 +174,8 @@ export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode
  * user has nothing else to leave.
  */
 export function _emptyRoute(settings: RouteSettings): Route {
-  // It holds no view model, so it takes no session: one handed over at load is left to the host's page.
-  return pageRoute(settings, () => <RootScope>{null}</RootScope>);
+  // It shows nothing and asks nothing: the session handed over at load is left to the page above it.
+  return pageRoute(settings, () => <RootScope>{null}</RootScope>, { opaque: true });
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
