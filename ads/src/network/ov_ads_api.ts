@@ -3,7 +3,7 @@ import type { Session } from '@ottervale/framework/models/session';
 import type { HeaderMap } from '@ottervale/framework/network/http_client';
 import { OvApi } from '@ottervale/framework/network/ov_api';
 import type { Query } from '@ottervale/framework/network/ov_api_uri';
-import { AdSlot } from '../models/ad_slot';
+import { type AdSlot, adSlotsFromBody } from '../models/ad_slot';
 import { adsApiUri } from './ads_api_uri';
 import { signAdsRequest } from './sign_ads_request';
 
@@ -40,7 +40,7 @@ export class OvAdsApi extends OvApi {
           city: account?.city ?? '',
           region: account?.region ?? '',
         },
-        bodyParser: AdSlot.adSlotsFromJsonString,
+        bodyParser: adSlotsFromBody,
       });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;

@@ -1,8 +1,12 @@
+import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { JsonReadError } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { describe, expect, it } from 'vitest';
 import { Cart } from './cart';
 
-const cart = Cart.parseJson(
+const readCart = jsonBody(recordOf(Cart));
+
+const cart = readCart(
   JSON.stringify({
     total_quantity: 3,
     item_lines_active: [
@@ -21,7 +25,7 @@ describe('Cart', () => {
     ['a line without quantity or stock', cart, 's2', undefined, 0],
     ['a SKU that no line carries', cart, 's3', undefined, 0],
     ['no SKU number', cart, undefined, undefined, 0],
-    ['a cart without lines', Cart.parseJson('{"total_quantity": 0}'), 's1', undefined, 0],
+    ['a cart without lines', readCart('{"total_quantity": 0}'), 's1', undefined, 0],
   ])('looks up %s', (_name, subject, skuNo, stock, quantity) => {
     expect(subject.getStock(skuNo)).toBe(stock);
     expect(subject.getQuantity(skuNo)).toBe(quantity);
@@ -35,9 +39,9 @@ describe('Cart', () => {
     [undefined, 4],
     [2, 5],
   ])('increases the total quantity of 3 by %s to %i', (count, total) => {
-    const subject = Cart.parseJson('{"total_quantity": 3}');
-    subject.increaseTotalQuantity(count);
-    expect(subject.totalQuantity).toBe(total);
+    const subject = readCart('{"total_quantity": 3}');
+    expect(subject.withTotalIncreased(count).totalQuantity).toBe(total);
+    expect(subject.totalQuantity).toBe(3);
   });
 
   it.each([
@@ -47,6 +51,6 @@ describe('Cart', () => {
     ['a SKU that is not an object', '{"item_lines_active": [{"sku_selected": "s1"}]}'],
     ['a body that is a list', '[]'],
   ])('fails the read on %s', (_name, body) => {
-    expect(() => Cart.parseJson(body)).toThrow(JsonReadError);
+    expect(() => readCart(body)).toThrow(JsonReadError);
   });
 });

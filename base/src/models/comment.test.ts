@@ -1,5 +1,6 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { JsonReadError, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { describe, expect, it } from 'vitest';
 import { Comment } from './comment';
 
@@ -35,10 +36,10 @@ describe('Comment.fromJson', () => {
   });
 });
 
-describe('Comment.listFromJson', () => {
+describe('a list of comments', () => {
   it('fails the whole list for one element that is not an object', () => {
     const objects = parseJson('[{"id":1},[2]]') as unknown[];
-    expect(() => Comment.listFromJson(objects)).toThrow('objects[1]');
+    expect(() => listOf(recordOf(Comment))(objects, 'objects')).toThrow('objects[1]');
   });
 });
 

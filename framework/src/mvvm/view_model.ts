@@ -24,8 +24,6 @@ export class ViewModel<S extends object = EmptyState> {
   #cachedSession: Session | undefined;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
-  /** No operation publishes here yet; it is there for view models that want to show they are busy. */
-  readonly busyStream = new BroadcastStream<boolean>();
   /** Ended by `dispose`, in order. */
   readonly subscriptions: Unsubscribe[] = [];
   #state: S;

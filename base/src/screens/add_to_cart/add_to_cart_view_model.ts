@@ -1,8 +1,13 @@
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
 import type { Session } from '@ottervale/framework/models/session';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { OvApi } from '@ottervale/framework/network/ov_api';
 import { Cart } from '../../models/cart';
 import { DashItem } from '../../models/dash_item';
+
+const readItemDetail = jsonBody(recordOf(DashItem));
+const readCart = jsonBody(recordOf(Cart));
 
 /**
  * Loads what the add-to-cart sheet offers and adds the choice to the cart. Every call lets its
@@ -18,12 +23,12 @@ export class AddToCartViewModel extends ViewModel {
   private _fetchItemDetail(session: Session, itemId: string | undefined): Promise<DashItem> {
     return new OvApi(session).getWithPath('/bid/get_bid_item_detail/', {
       query: { item_id: itemId ?? '' },
-      bodyParser: DashItem.parseJson,
+      bodyParser: readItemDetail,
     });
   }
 
   private _fetchCartDetail(session: Session): Promise<Cart> {
-    return new OvApi(session).getWithPath('/shopping_cart/query_detail/', { bodyParser: Cart.parseJson });
+    return new OvApi(session).getWithPath('/shopping_cart/query_detail/', { bodyParser: readCart });
   }
 
   /** An item outside any flash deal has no activity key; the field is then sent empty. */

@@ -76,8 +76,7 @@ export function BlockUser({ userId }: { userId?: string }) {
     // A failed load is left to the page's uncaught-error handling: only the input box shows.
     void viewModel.fetchReasons().then((list) => {
       if (!shown.current) return;
-      for (const reason of list) reason.selected = false;
-      onDataArrived(list);
+      onDataArrived(list.map((reason) => new BlockReason({ ...reason, selected: false })));
     });
     return () => {
       shown.current = false;
@@ -86,7 +85,6 @@ export function BlockUser({ userId }: { userId?: string }) {
 
   const choose = (reason: BlockReason) => {
     listRef.current?.focus();
-    for (const r of reasons) r.selected = r === reason;
     setSelectedReason(reason);
   };
 

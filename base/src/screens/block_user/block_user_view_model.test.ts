@@ -2,7 +2,7 @@ import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { JsonReadError } from '@ottervale/framework/json/reader';
 import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlockReason } from './block_reason';
+import { readBlockReasons } from './block_reason';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const session = { app_env: { api_host: 'api.example' }, account: { user_id: '1', user_token: 'token-1' } };
@@ -42,9 +42,7 @@ describe('fetchReasons', () => {
   });
 
   it('refuses a real number as a reason code', () => {
-    expect(() => BlockReason.reasonsFromJson(BlockReason.listFromJsonString('[{"code":5.0}]'))).toThrow(
-      JsonReadError,
-    );
+    expect(() => readBlockReasons('[{"code":5.0}]')).toThrow(JsonReadError);
   });
 });
 

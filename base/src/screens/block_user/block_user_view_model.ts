@@ -1,7 +1,7 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { getConfigs } from '@ottervale/framework/channels/app_channels';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
-import { BlockReason } from './block_reason';
+import { type BlockReason, readBlockReasons } from './block_reason';
 
 export class BlockUserViewModel extends ViewModel {
   readonly configKey = 'block_reasons';
@@ -14,7 +14,7 @@ export class BlockUserViewModel extends ViewModel {
   async fetchReasons(): Promise<BlockReason[]> {
     const source = await getConfigs({ key: this.configKey });
     if (source === undefined) throw new Error(`no configuration for "${this.configKey}"`);
-    return BlockReason.reasonsFromJson(BlockReason.listFromJsonString(source));
+    return readBlockReasons(source);
   }
 
   /** Completes when the server accepted the block; failures pass through to the page. */

@@ -1,5 +1,6 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { fieldsOf, integer } from '@ottervale/framework/json/reader';
+import { fieldsOf, integer, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { Comment } from '../../models/comment';
@@ -17,6 +18,7 @@ export interface CommentsState {
 }
 
 const readCreated = fieldsOf({ commentId: integer });
+const readComments = listOf(recordOf(Comment));
 
 /**
  * The paging state of an item's questions and answers, and the requests that post and delete them.
@@ -51,7 +53,7 @@ export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
           query,
           isIncremental: loadMore,
           omitFirstOffset: true,
-          dataDecoder: (objects) => Comment.listFromJson(objects),
+          dataDecoder: (objects) => readComments(objects, 'objects'),
         }),
       );
     } finally {

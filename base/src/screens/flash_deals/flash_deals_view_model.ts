@@ -71,7 +71,6 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
     const resp = FlashDealsResp.parse(body);
     const map = resp.specialActivityMap;
     const sales = map ? Object.values(map).sort(FlashDealSale.compare) : [];
-    _populateBannerSlots(sales);
     this.setState({ sales: Object.freeze(sales), currSaleId: _resetCurrSaleId(sales, this.currSaleId) });
     this.onSalesUpdated?.();
     return {
@@ -85,8 +84,8 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
   /** The banner slot of the current sale, or of the first sale while none is chosen. */
   get currentBannerSlotKey(): string | undefined {
     const id = this.currSaleId;
-    if (isNotEmpty(id)) return this.sales.find((sale) => sale.id === id)?.bannerAdSlotKey;
-    return this.sales[0]?.bannerAdSlotKey;
+    const position = isNotEmpty(id) ? this.sales.findIndex((sale) => sale.id === id) : 0;
+    return position < this.sales.length ? bannerSlotKeys[position] : undefined;
   }
 
   /** Whether any sale runs now, by the server's clock. */
@@ -121,10 +120,4 @@ function _resetCurrSaleId(
   currSaleId: string | undefined,
 ): string | undefined {
   return sales.some((sale) => sale.id === currSaleId) ? currSaleId : undefined;
-}
-
-function _populateBannerSlots(sales: readonly FlashDealSale[]): void {
-  sales.forEach((sale, position) => {
-    sale.bannerAdSlotKey = bannerSlotKeys[position];
-  });
 }

@@ -1,3 +1,5 @@
+import { listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { User } from '../../models/user';
@@ -5,6 +7,8 @@ import { User } from '../../models/user';
 export const followersPath = '/user_followers/';
 export const followingsPath = '/user_followings/';
 export const removeFollowerPath = '/remove_follower/';
+
+const readUsers = listOf(recordOf(User));
 
 export interface FriendsState {
   /** A page request is in flight. */
@@ -52,7 +56,7 @@ export class FriendsViewModel extends Paginate(ViewModel<FriendsState>) {
           query: userId === undefined ? {} : { user_id: userId },
           isIncremental,
           omitFirstOffset: true,
-          dataDecoder: (objects) => User.usersFromJson(objects),
+          dataDecoder: (objects) => readUsers(objects, 'objects'),
         });
       });
     } finally {

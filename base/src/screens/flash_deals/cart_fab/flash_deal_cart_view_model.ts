@@ -1,9 +1,13 @@
 import { debugPrint } from '@ottervale/framework/basics';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { Cart } from '../../../models/cart';
 
 export const cartCountPath = '/shopping_cart/query_count/';
 export const cartPollingMillis = 60_000;
+
+const readCart = jsonBody(recordOf(Cart));
 
 /** The cart count of the cart button, polled once a minute while the page asks for it. */
 export class FlashDealCartViewModel extends ViewModel {
@@ -20,7 +24,7 @@ export class FlashDealCartViewModel extends ViewModel {
   async fetchCartQuantity(): Promise<void> {
     await this.swallow(async () => {
       const api = await this.ovApi();
-      const cart = await api.getWithPath(cartCountPath, { bodyParser: Cart.parseJson });
+      const cart = await api.getWithPath(cartCountPath, { bodyParser: readCart });
       // Answers that arrive after the button went away change nothing.
       if (this.isDisposed) return;
       if ((this.cart?.totalQuantity ?? 0) === (cart.totalQuantity ?? 0)) return;
@@ -46,8 +50,7 @@ export class FlashDealCartViewModel extends ViewModel {
 
   /** Counts an add at once, before the server's total arrives. */
   increaseItem(count = 1): void {
-    this.cart ??= new Cart({});
-    this.cart.increaseTotalQuantity(count);
+    this.cart = (this.cart ?? new Cart({})).withTotalIncreased(count);
   }
 
   override dispose(): void {

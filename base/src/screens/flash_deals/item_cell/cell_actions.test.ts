@@ -59,18 +59,17 @@ describe('CellViewModel.toggleLiked', () => {
     [undefined, '/bid/like', true],
   ])('of an item liked %s posts to %s and answers %s', async (liked, path, target) => {
     const vm = new CellViewModel();
-    vm.item = new FlashDealItem({ id: 'i 1', liked });
-    expect(await vm.toggleLiked()).toBe(target);
+    const item = new FlashDealItem({ id: 'i 1', liked });
+    expect(await vm.toggleLiked(item, liked === true)).toBe(target);
     expect(http.last!.url.pathname).toBe(`/api${path}/`);
     expect(http.last!.form.get('item_id')).toBe('i 1');
-    expect(vm.item.liked).toBe(liked);
+    expect(item.liked).toBe(liked);
   });
 
   it('answers nothing and logs the failure when the server refuses', async () => {
     http.responder = () => respond({ err_code: 1 }, { headers: { 'x-ottervale-code': '1001' } });
     const vm = new CellViewModel();
-    vm.item = new FlashDealItem({ id: 'i1', liked: false });
-    expect(await vm.toggleLiked()).toBeUndefined();
+    expect(await vm.toggleLiked(new FlashDealItem({ id: 'i1', liked: false }), false)).toBeUndefined();
     expect(logs.filter((line) => line.startsWith('Error occurs: '))).toHaveLength(1);
   });
 });

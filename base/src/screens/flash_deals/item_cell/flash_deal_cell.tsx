@@ -19,6 +19,7 @@ import { addedCount } from './add_to_cart_result';
 import { cellButton, likeEventAction, stockBarValue, stockText } from './cell_rules';
 import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
+import { LikedItems } from './liked_items';
 import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
 import './item_cell.css';
 
@@ -38,6 +39,8 @@ export interface FlashDealCellProps {
   clock?: number;
   /** The add-to-cart sheet (iOS); without it the host's SKU picker is used. */
   showAddToCartSheet?: AddToCartSheetOpener;
+  /** The page's likes, which outlive the cell; a cell of its own keeps them itself. */
+  likes?: LikedItems;
 }
 
 function stop(event: MouseEvent): void {
@@ -50,11 +53,12 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const l10n = useBaseL10n();
   const [viewModel] = useState(() => new CellViewModel());
   const [guard] = useState(() => new DoubleTapGuard());
+  const [ownLikes] = useState(() => new LikedItems());
+  const likes = props.likes ?? ownLikes;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
-  viewModel.item = item;
 
   useEffect(() => {
     mounted.current = true;
@@ -71,10 +75,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   };
 
   const _onClickLike = async (clickWatch: boolean) => {
-    const liked = await viewModel.toggleLiked();
+    const liked = await viewModel.toggleLiked(item, likes.isLiked(item));
     if (liked === undefined) return;
-    // The record is shared with the grid: the new state outlives this cell.
-    item.liked = liked;
+    likes.set(item, liked);
     if (!mounted.current) return;
     Toast.center(liked ? l10n.btnWatching : l10n.lblStopWatching);
     redraw();
@@ -101,9 +104,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
 
   const now = serverTimeMillis();
   const started = item.isSaleStarted(now);
-  const button = cellButton(item, now);
+  const liked = likes.isLiked(item);
+  const button = cellButton(item, now, liked);
   const stock = stockText(l10n, item, now);
-  const liked = item.liked === true;
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the image button below is the keyboard's way in
