@@ -72,13 +72,20 @@ describe('HttpClient.get', () => {
     await expect(new Strict().get(url)).rejects.toThrow('rejected');
   });
 
-  it('logs the request with the user token masked', async () => {
+  it('logs the request with the secret of its client masked', async () => {
     const headers = { 'X-OTTERVALE-USER-ID': '7', 'X-OTTERVALE-USER-TOKEN': 's3cret' };
-    await new HttpClient().get(url, { headers });
+    await new Secretive().get(url, { headers });
     expect(logs).toEqual([`GET ${url}, headers={X-OTTERVALE-USER-ID: 7, X-OTTERVALE-USER-TOKEN: ***}`]);
     expect(http.last?.header('x-ottervale-user-token')).toBe('s3cret');
   });
 });
+
+/** A client whose log lines must not show its secret, as the API client's hold its user token. */
+class Secretive extends HttpClient {
+  protected override get logSecret(): string {
+    return 's3cret';
+  }
+}
 
 describe('HttpClient.post', () => {
   it('sends a map body as percent-encoded form fields in UTF-8', async () => {
@@ -95,8 +102,8 @@ describe('HttpClient.post', () => {
     expect(http.last?.header('content-type')).toBe('application/x-www-form-urlencoded; charset=iso-8859-1');
   });
 
-  it('logs the body and the headers with the user token masked', async () => {
-    await new HttpClient().post(url, {
+  it('logs the body and the headers with the secret of its client masked', async () => {
+    await new Secretive().post(url, {
       body: { a: '1' },
       headers: { 'X-OTTERVALE-USER-TOKEN': 's3cret' },
     });
