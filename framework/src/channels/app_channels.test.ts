@@ -1,6 +1,6 @@
-import { setLogSink } from '@ottervale/framework/basics';
-import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../basics';
+import { setPlatformForTesting } from '../platform';
 import {
   broadcast,
   broadcastOnScroll,
