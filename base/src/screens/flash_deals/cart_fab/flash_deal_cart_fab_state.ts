@@ -1,11 +1,12 @@
 import { isIOS } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { h5Prefix } from '../../../utils/h5_prefix';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 import type { FlashDealCartViewModel } from './flash_deal_cart_view_model';
 
-export const cartPageLink = `ottervale://redirect?refreshable=true&url=${h5Prefix}/flashdeal/cart`;
+export const cartPageLink = deepLinks.refreshableWebPage(`${h5Prefix}/flashdeal/cart`);
 
 /** Bottom offset at start: Android's page moves the button as the user scrolls, from this height. */
 export function initialCartFabBottom(): number {

@@ -1,5 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
@@ -70,7 +71,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
 
   const _onClickItem = () => {
     if (guard.doubleClickBack()) return;
-    void openAppPage({ url: `ottervale://bid_item?id=${encodeURIComponent(item.id ?? '')}` }).catch(() => {});
+    void openAppPage({ url: deepLinks.item(item.id ?? '') }).catch(() => {});
     track(screenName, 'click_flash_item');
   };
 
