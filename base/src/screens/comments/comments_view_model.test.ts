@@ -57,7 +57,7 @@ describe('loadComments', () => {
     const comments = await vm.loadComments();
     expect(http.last!.url.pathname).toMatch(/\/comment\/list\/$/);
     expect(query(http.last)).toEqual({ item_id: '10001', limit: '30' });
-    expect(comments?.map((c) => c.id)).toEqual([1, 2]);
+    expect(comments?.data.map((c) => c.id)).toEqual([1, 2]);
     expect(vm.canLoadMore).toBe(true);
   });
 
@@ -84,16 +84,16 @@ describe('loadComments', () => {
         release = () => resolve(page({ has_next: true, limit: 30, next_offset: 60 }));
       });
     const vm = new CommentsViewModel('10001');
-    const first = vm.loadComments();
-    expect(vm.isLoading).toBe(true);
+    vm.comments.start({ delayMillis: 0, animated: false });
     await vi.waitFor(() => expect(http.requests).toHaveLength(1));
-    expect(vm.canLoadMore).toBe(false);
-    await expect(vm.loadComments()).resolves.toBeUndefined();
-    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    expect(vm.comments.status).toBe('refreshing');
+    await vm.comments.fetchData(false);
+    await vm.comments.fetchData(true);
     release();
-    expect(await first).toHaveLength(2);
+    await vi.waitFor(() => expect(vm.comments.items).toHaveLength(2));
     expect(http.requests).toHaveLength(1);
-    expect(vm.getSnapshot()).toEqual({ isLoading: false, hasMore: true });
+    expect([vm.comments.status, vm.comments.hasMore]).toEqual(['idle', true]);
+    vm.dispose();
   });
 
   it.each([
@@ -107,7 +107,6 @@ describe('loadComments', () => {
     vm.errorStream.subscribe(({ error }) => reported.push(error));
     await expect(vm.loadComments(true)).resolves.toBeUndefined();
     expect(reported).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
     expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
   });
 
@@ -117,9 +116,8 @@ describe('loadComments', () => {
     const vm = new CommentsViewModel('10001');
     await expect(vm.loadComments()).resolves.toBeUndefined();
     expect(logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
     host.handlers.session = answer;
-    await expect(vm.loadComments()).resolves.toHaveLength(2);
+    expect((await vm.loadComments())?.data).toHaveLength(2);
   });
 });
 

@@ -9,10 +9,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ScrollPosition } from '../../channels/ov_msg_code';
+import type {
+  DataFetcher,
+  FirstLoad,
+  PagedList,
+  PagedListSnapshot,
+  PullRefreshStatus,
+} from '../../mvvm/paged_list';
 import { LoadingMoreIndicator } from './loading_more_indicator';
-import type { DataFetcher, PullRefreshStatus } from './pull_refresh_status';
+import { PullRefreshListView } from './pull_refresh_list_view';
 import { type ContentRows, PullRefreshView, type RowBuilder } from './pull_refresh_view';
-import { usePullRefreshable } from './use_pull_refreshable';
+import { usePagedList } from './use_paged_list';
 
 export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
 
@@ -28,11 +35,24 @@ export interface PullRefreshGridHandle<T> {
 
 export interface PullRefreshGridProps<T> {
   ref?: Ref<PullRefreshGridHandle<T>>;
-  dataFetcher: DataFetcher<T>;
+  /** The paged list of the owner's view model; without one the grid keeps its own on `dataFetcher`. */
+  list?: PagedList<T>;
+  dataFetcher?: DataFetcher<T>;
+  /** When and how the first load starts once the grid is shown; after the first frame, animated, by default. */
+  firstLoad?: FirstLoad;
   /** Builds one cell. Give a stable function (`useCallback`): cells are built again only when it changes. */
   itemBuilder: ItemBuilder<T>;
-  /** `grid` lays out `columnCount` cells of `cellAspectRatio` per row; `list` one item per row, as high as it is. */
+  /**
+   * `grid` lays out `columnCount` cells of `cellAspectRatio` per row, only those near the viewport in the
+   * document; `list` puts every item in a row of its own, all in one list (`listClassName`).
+   */
   layout?: 'grid' | 'list';
+  listClassName?: string;
+  listRef?: Ref<HTMLUListElement>;
+  /** The list layout's view while there are no items, in place of the rows and the loading/end row. */
+  emptyBuilder?: () => ReactNode;
+  /** Replaces the loading/end row under the items. */
+  loadingMoreBuilder?: (page: PagedListSnapshot<T>) => ReactNode;
   columnCount?: number;
   /** Width divided by height of a cell. */
   cellAspectRatio?: number;
@@ -65,9 +85,15 @@ const Cell = memo(function Cell({ item, index, itemBuilder }: CellProps) {
  */
 export function PullRefreshGrid<T>({
   ref,
+  list,
   dataFetcher,
+  firstLoad,
   itemBuilder,
   layout = 'grid',
+  listClassName,
+  listRef,
+  emptyBuilder,
+  loadingMoreBuilder,
   columnCount = 2,
   cellAspectRatio = 1.0,
   persistentHeaderBuilder,
@@ -78,8 +104,9 @@ export function PullRefreshGrid<T>({
   scrollingCallback,
   bottomPadding = 20.0,
 }: PullRefreshGridProps<T>) {
-  const state = usePullRefreshable(dataFetcher, scrollingCallback);
-  const { items, status } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = usePagedList({ list, dataFetcher, scrollingCallback, firstLoad });
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { items } = snapshot;
 
   useImperativeHandle(
     ref,
@@ -97,17 +124,78 @@ export function PullRefreshGrid<T>({
     [state],
   );
 
-  const build = itemBuilder as ItemBuilder<unknown>;
-  const columns = layout === 'list' ? 1 : Math.max(1, Math.floor(columnCount));
+  const loadingRow = useMemo(
+    () =>
+      loadingMoreBuilder ? (
+        loadingMoreBuilder(snapshot)
+      ) : (
+        <LoadingMoreIndicator status={snapshot.status} bottomPadding={bottomPadding} />
+      ),
+    [loadingMoreBuilder, snapshot, bottomPadding],
+  );
+  if (layout === 'list') {
+    return (
+      <PullRefreshListView
+        state={state}
+        itemBuilder={itemBuilder}
+        listClassName={listClassName}
+        listRef={listRef}
+        empty={emptyBuilder?.()}
+        footer={loadingRow}
+      />
+    );
+  }
+  return (
+    <VirtualGrid
+      state={state}
+      items={items}
+      itemBuilder={itemBuilder as ItemBuilder<unknown>}
+      columnCount={columnCount}
+      cellAspectRatio={cellAspectRatio}
+      persistentHeaderBuilder={persistentHeaderBuilder}
+      headerCount={headerCount}
+      headerBuilder={headerBuilder}
+      footerCount={footerCount}
+      footerBuilder={footerBuilder}
+      loadingRow={loadingRow}
+    />
+  );
+}
+
+function VirtualGrid<T>({
+  state,
+  items,
+  itemBuilder: build,
+  columnCount,
+  cellAspectRatio,
+  persistentHeaderBuilder,
+  headerCount,
+  headerBuilder,
+  footerCount,
+  footerBuilder,
+  loadingRow,
+}: {
+  state: PagedList<T>;
+  items: readonly T[];
+  itemBuilder: ItemBuilder<unknown>;
+  columnCount: number;
+  cellAspectRatio: number;
+  persistentHeaderBuilder?: () => ReactNode;
+  headerCount: number;
+  headerBuilder?: RowBuilder;
+  footerCount: number;
+  footerBuilder?: RowBuilder;
+  loadingRow: ReactNode;
+}) {
+  const columns = Math.max(1, Math.floor(columnCount));
   const rowHeight = useCallback(
     (width: number) => width / columns / cellAspectRatio,
     [columns, cellAspectRatio],
   );
   const content: ContentRows = {
     count: Math.ceil(items.length / columns),
-    rowHeight: layout === 'list' ? undefined : rowHeight,
+    rowHeight,
     render(row) {
-      if (layout === 'list') return <Cell item={items[row]} index={row} itemBuilder={build} />;
       const cells = [];
       for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++) {
         cells.push(
@@ -121,13 +209,8 @@ export function PullRefreshGrid<T>({
   };
 
   const footerRow = useCallback(
-    (index: number) =>
-      index === 0 ? (
-        <LoadingMoreIndicator status={status} bottomPadding={bottomPadding} />
-      ) : (
-        footerBuilder?.(index - 1)
-      ),
-    [status, bottomPadding, footerBuilder],
+    (index: number) => (index === 0 ? loadingRow : footerBuilder?.(index - 1)),
+    [loadingRow, footerBuilder],
   );
   const persistentHeader = useMemo(() => persistentHeaderBuilder?.(), [persistentHeaderBuilder]);
 

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,9 +12,9 @@ import {
 } from 'react';
 import { isIOS } from '../../basics';
 import type { ScrollDirection } from '../../channels/ov_msg_code';
+import type { PagedList } from '../../mvvm/paged_list';
 import { IosPullRefresh } from './ios_pull_refresh';
 import { MaterialRefreshIndicator } from './material_refresh_indicator';
-import type { PullRefreshableState } from './pull_refreshable_state';
 import type { RefreshControlHandle } from './refresh_control';
 import './pull_refresh.css';
 
@@ -28,7 +29,7 @@ export interface ContentRows {
 export type RowBuilder = (index: number) => ReactNode;
 
 export interface PullRefreshViewProps<T> {
-  state: PullRefreshableState<T>;
+  state: PagedList<T>;
   /** Pinned above everything else (see `makePersistentHeader`). */
   persistentHeader?: ReactNode;
   headerCount?: number;
@@ -36,6 +37,36 @@ export interface PullRefreshViewProps<T> {
   content: ContentRows;
   footerCount?: number;
   footerBuilder?: RowBuilder;
+}
+
+/** Lets the list start its refresh through the control's animation while the control is shown. */
+export function useRefreshControlOf<T>(
+  state: PagedList<T>,
+  controlRef: RefObject<RefreshControlHandle | null>,
+) {
+  useLayoutEffect(() => {
+    state.showRefreshAnimation = () => controlRef.current?.show();
+    return () => {
+      state.showRefreshAnimation = null;
+    };
+  }, [state, controlRef]);
+}
+
+/** The scroll handler that tells the list of every change of the scroll position, with its direction. */
+export function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
+  const lastPixels = useRef(0);
+  return useCallback(() => {
+    const scroller = scrollerRef.current!;
+    const pixels = scroller.scrollTop;
+    const direction: ScrollDirection =
+      pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
+    lastPixels.current = pixels;
+    state.onScrollChanged({
+      pixels,
+      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
+      direction,
+    });
+  }, [state, scrollerRef]);
 }
 
 /** Rows that are not yet measured are laid out with this height. */
@@ -69,12 +100,7 @@ export function PullRefreshView<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
   const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
 
-  useLayoutEffect(() => {
-    state.showRefreshAnimation = () => controlRef.current?.show();
-    return () => {
-      state.showRefreshAnimation = null;
-    };
-  }, [state]);
+  useRefreshControlOf(state, controlRef);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current!;
@@ -124,19 +150,7 @@ export function PullRefreshView<T>({
     virtualizer.measure({ keepMeasured: true });
   }, [virtualizer, width, rowHeight]);
 
-  const lastPixels = useRef(0);
-  const onScroll = useCallback(() => {
-    const scroller = scrollerRef.current!;
-    const pixels = scroller.scrollTop;
-    const direction: ScrollDirection =
-      pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
-    lastPixels.current = pixels;
-    state.onScrollChanged({
-      pixels,
-      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
-      direction,
-    });
-  }, [state]);
+  const onScroll = useScrollReport(state, scrollerRef);
 
   const rows = virtualizer.getVirtualItems().map((row) => {
     const top = row.start - scrollMargin;

@@ -1,0 +1,34 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { ScrollPosition } from '../../channels/ov_msg_code';
+import { type DataFetcher, type FirstLoad, PagedList } from '../../mvvm/paged_list';
+
+/**
+ * The paged list that a mounted view shows: the owner's `list`, or else one of the view's own on
+ * `dataFetcher`. It reads the latest `dataFetcher` and `scrollingCallback`, starts the first load once the
+ * view is shown, and drops the fetch in flight when the view goes away.
+ */
+export function usePagedList<T>({
+  list,
+  dataFetcher,
+  scrollingCallback,
+  firstLoad,
+}: {
+  list?: PagedList<T>;
+  dataFetcher?: DataFetcher<T>;
+  scrollingCallback?: ((position: ScrollPosition) => void) | null;
+  firstLoad?: FirstLoad;
+}): PagedList<T> {
+  const [own] = useState(() =>
+    list ? undefined : new PagedList<T>({ fetchPage: dataFetcher ?? (async () => undefined) }),
+  );
+  const shown = list ?? own!;
+  useLayoutEffect(() => {
+    if (dataFetcher) shown.fetchPage = dataFetcher;
+    shown.scrollingCallback = scrollingCallback ?? null;
+  });
+  useEffect(() => {
+    shown.start(firstLoad);
+    return () => shown.stop();
+  }, [shown]);
+  return shown;
+}
