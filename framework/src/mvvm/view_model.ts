@@ -71,6 +71,21 @@ export class ViewModel<S extends object = EmptyState> {
   }
 
   /**
+   * For a request whose refusal the user is told of: answers whether `work` succeeded. A failure is
+   * reported and the server's message shown.
+   */
+  protected async succeeds(work: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      this.reportError(error, stackOf(error));
+      this.showError(error);
+      return false;
+    }
+  }
+
+  /**
    * Shows the server's "err_msg" of a `RestException` in a toast; any other error shows nothing.
    * Answers whether a message was shown, so a page can fall back to its own text.
    */

@@ -90,16 +90,11 @@ export class CommentsViewModel extends Paginate(ViewModel) {
    * reported and its message shown, and the list keeps the comment.
    */
   async deleteComment(comment: Comment): Promise<boolean> {
-    try {
+    return this.succeeds(async () => {
       const api = await this.ovApi();
       await api.postWithPath(commentDeletePath, { body: { comment_id: String(comment.id) } });
       this.comments.update((shown) => shown.filter((c) => !c.equals(comment)));
-      return true;
-    } catch (error) {
-      this.reportError(error, error instanceof Error ? error.stack : undefined);
-      this.showError(error);
-      return false;
-    }
+    });
   }
 
   override dispose(): void {

@@ -1,13 +1,11 @@
 import { useNavigator } from '@ottervale/framework/widgets/navigator';
-import { PullRefreshGrid } from '@ottervale/framework/widgets/pull_refresh';
 import { useCallback } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { User } from '../../models/user';
 import { askRemoveFollower } from './ask_remove_follower';
 import { FriendCell } from './friend_cell';
-import { FriendsFrame } from './friends_frame';
-import { LoadingMoreRow } from './loading_more_row';
-import { type FriendsProps, firstLoadDelayMillis, useFriendsState } from './use_friends_state';
+import { FriendsFrame, FriendsList } from './friends_frame';
+import { type FriendsProps, useFriendsState } from './use_friends_state';
 
 /** The material page: an app bar, the refresh indicator, and a long-press menu that removes a follower. */
 export function FriendsAndroid(props: FriendsProps) {
@@ -23,20 +21,17 @@ export function FriendsAndroid(props: FriendsProps) {
 
   return (
     <FriendsFrame showFollowings={props.showFollowings}>
-      <PullRefreshGrid
-        list={viewModel.friends}
-        layout="list"
-        listClassName="ov-friends__list"
+      <FriendsList
+        viewModel={viewModel}
         listRef={listRef}
-        firstLoad={{ delayMillis: firstLoadDelayMillis }}
-        itemBuilder={(user: User) => (
+        animatedFirstLoad
+        buildRow={(user) => (
           <FriendCell
             user={user}
             referer={screenName}
             onDelete={props.showFollowings ? null : onDeleteFollower}
           />
         )}
-        loadingMoreBuilder={({ hasMore }) => <LoadingMoreRow hasMore={hasMore} />}
       />
     </FriendsFrame>
   );

@@ -1,14 +1,12 @@
 import { DismissibleRow } from '@ottervale/framework/widgets/dismissible_row';
 import { useNavigator } from '@ottervale/framework/widgets/navigator';
-import { PullRefreshGrid } from '@ottervale/framework/widgets/pull_refresh';
 import { useCallback } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { User } from '../../models/user';
 import { askRemoveFollower } from './ask_remove_follower';
 import { FriendCell } from './friend_cell';
-import { FriendsFrame } from './friends_frame';
-import { LoadingMoreRow } from './loading_more_row';
-import { type FriendsProps, firstLoadDelayMillis, useFriendsState } from './use_friends_state';
+import { FriendsFrame, FriendsList } from './friends_frame';
+import { type FriendsProps, useFriendsState } from './use_friends_state';
 
 /** The iOS page: a navigation bar, the pull control, and follower rows that a swipe removes. */
 export function FriendsIOS(props: FriendsProps) {
@@ -38,16 +36,7 @@ export function FriendsIOS(props: FriendsProps) {
 
   return (
     <FriendsFrame showFollowings={props.showFollowings}>
-      <PullRefreshGrid
-        list={viewModel.friends}
-        layout="list"
-        listClassName="ov-friends__list"
-        listRef={listRef}
-        // The first load shows no refresh animation on iOS.
-        firstLoad={{ delayMillis: firstLoadDelayMillis, animated: false }}
-        itemBuilder={buildItem}
-        loadingMoreBuilder={({ hasMore }) => <LoadingMoreRow hasMore={hasMore} />}
-      />
+      <FriendsList viewModel={viewModel} listRef={listRef} animatedFirstLoad={false} buildRow={buildItem} />
     </FriendsFrame>
   );
 }

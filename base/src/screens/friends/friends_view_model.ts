@@ -61,15 +61,10 @@ export class FriendsViewModel extends Paginate(ViewModel) {
    * reported and the server's message shown, so that the page can keep the row.
    */
   async deleteFollower(user: User): Promise<boolean> {
-    try {
+    return this.succeeds(async () => {
       const api = await this.ovApi();
       await api.postWithPath(removeFollowerPath, { body: { user_id: user.id ?? '' } });
-      return true;
-    } catch (error) {
-      this.reportError(error, error instanceof Error ? error.stack : undefined);
-      this.showError(error);
-      return false;
-    }
+    });
   }
 
   override dispose(): void {

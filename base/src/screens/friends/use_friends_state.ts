@@ -7,9 +7,6 @@ import { FriendsViewModel } from './friends_view_model';
 export const followingsScreenName = 'following_view';
 export const followersScreenName = 'followers_view';
 
-/** The first load starts this long after the page opens. */
-export const firstLoadDelayMillis = 50;
-
 export interface FriendsProps {
   /** Whose lists are shown; none means the signed-in user. */
   userId?: string;

@@ -83,27 +83,9 @@ const Cell = memo(function Cell({ item, index, itemBuilder }: CellProps) {
  * A paged grid (or list) that is pulled down to reload and loads its next page 200 pixels before its end,
  * with optional header rows, a pinned header and footer rows.
  */
-export function PullRefreshGrid<T>({
-  ref,
-  list,
-  dataFetcher,
-  firstLoad,
-  itemBuilder,
-  layout = 'grid',
-  listClassName,
-  listRef,
-  emptyBuilder,
-  loadingMoreBuilder,
-  columnCount = 2,
-  cellAspectRatio = 1.0,
-  persistentHeaderBuilder,
-  headerCount = 0,
-  headerBuilder,
-  footerCount = 0,
-  footerBuilder,
-  scrollingCallback,
-  bottomPadding = 20.0,
-}: PullRefreshGridProps<T>) {
+export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
+  const { ref, list, dataFetcher, firstLoad, itemBuilder, layout = 'grid', scrollingCallback } = props;
+  const { loadingMoreBuilder, bottomPadding = 20.0 } = props;
   const state = usePagedList({ list, dataFetcher, scrollingCallback, firstLoad });
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { items } = snapshot;
@@ -138,9 +120,9 @@ export function PullRefreshGrid<T>({
       <PullRefreshListView
         state={state}
         itemBuilder={itemBuilder}
-        listClassName={listClassName}
-        listRef={listRef}
-        empty={emptyBuilder?.()}
+        listClassName={props.listClassName}
+        listRef={props.listRef}
+        empty={props.emptyBuilder?.()}
         footer={loadingRow}
       />
     );
@@ -149,14 +131,7 @@ export function PullRefreshGrid<T>({
     <VirtualGrid
       state={state}
       items={items}
-      itemBuilder={itemBuilder as ItemBuilder<unknown>}
-      columnCount={columnCount}
-      cellAspectRatio={cellAspectRatio}
-      persistentHeaderBuilder={persistentHeaderBuilder}
-      headerCount={headerCount}
-      headerBuilder={headerBuilder}
-      footerCount={footerCount}
-      footerBuilder={footerBuilder}
+      grid={props as PullRefreshGridProps<unknown>}
       loadingRow={loadingRow}
     />
   );
@@ -165,28 +140,16 @@ export function PullRefreshGrid<T>({
 function VirtualGrid<T>({
   state,
   items,
-  itemBuilder: build,
-  columnCount,
-  cellAspectRatio,
-  persistentHeaderBuilder,
-  headerCount,
-  headerBuilder,
-  footerCount,
-  footerBuilder,
+  grid,
   loadingRow,
 }: {
   state: PagedList<T>;
   items: readonly T[];
-  itemBuilder: ItemBuilder<unknown>;
-  columnCount: number;
-  cellAspectRatio: number;
-  persistentHeaderBuilder?: () => ReactNode;
-  headerCount: number;
-  headerBuilder?: RowBuilder;
-  footerCount: number;
-  footerBuilder?: RowBuilder;
+  grid: PullRefreshGridProps<unknown>;
   loadingRow: ReactNode;
 }) {
+  const { itemBuilder: build, columnCount = 2, cellAspectRatio = 1.0, persistentHeaderBuilder } = grid;
+  const { headerCount = 0, headerBuilder, footerCount = 0, footerBuilder } = grid;
   const columns = Math.max(1, Math.floor(columnCount));
   const rowHeight = useCallback(
     (width: number) => width / columns / cellAspectRatio,

@@ -1,10 +1,6 @@
 import { type ReactNode, type Ref, useRef, useSyncExternalStore } from 'react';
-import { isIOS } from '../../basics';
 import type { PagedList } from '../../mvvm/paged_list';
-import { IosPullRefresh } from './ios_pull_refresh';
-import { MaterialRefreshIndicator } from './material_refresh_indicator';
-import { useRefreshControlOf, useScrollReport } from './pull_refresh_view';
-import type { RefreshControlHandle } from './refresh_control';
+import { PullRefreshFrame } from './pull_refresh_view';
 import './pull_refresh.css';
 
 export interface PullRefreshListViewProps<T> {
@@ -32,20 +28,9 @@ export function PullRefreshListView<T>({
   footer,
 }: PullRefreshListViewProps<T>) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const controlRef = useRef<RefreshControlHandle | null>(null);
-  const { items, keys, status } = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useRefreshControlOf(state, controlRef);
-  const onScroll = useScrollReport(state, scrollerRef);
-
-  const Control = isIOS() ? IosPullRefresh : MaterialRefreshIndicator;
+  const { items, keys } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
-    <Control
-      ref={controlRef}
-      onRefresh={state.fetchData}
-      scrollerRef={scrollerRef}
-      onScroll={onScroll}
-      busy={status === 'refreshing' || status === 'loadingMore'}
-    >
+    <PullRefreshFrame state={state} scrollerRef={scrollerRef}>
       {items.length === 0 && empty !== undefined ? (
         empty
       ) : (
@@ -58,6 +43,6 @@ export function PullRefreshListView<T>({
           {footer}
         </>
       )}
-    </Control>
+    </PullRefreshFrame>
   );
 }

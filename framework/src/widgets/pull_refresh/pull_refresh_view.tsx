@@ -40,10 +40,7 @@ export interface PullRefreshViewProps<T> {
 }
 
 /** Lets the list start its refresh through the control's animation while the control is shown. */
-export function useRefreshControlOf<T>(
-  state: PagedList<T>,
-  controlRef: RefObject<RefreshControlHandle | null>,
-) {
+function useRefreshControlOf<T>(state: PagedList<T>, controlRef: RefObject<RefreshControlHandle | null>) {
   useLayoutEffect(() => {
     state.showRefreshAnimation = () => controlRef.current?.show();
     return () => {
@@ -53,7 +50,7 @@ export function useRefreshControlOf<T>(
 }
 
 /** The scroll handler that tells the list of every change of the scroll position, with its direction. */
-export function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
+function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
   const lastPixels = useRef(0);
   return useCallback(() => {
     const scroller = scrollerRef.current!;
@@ -94,13 +91,9 @@ export function PullRefreshView<T>({
 }: PullRefreshViewProps<T>) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const controlRef = useRef<RefreshControlHandle | null>(null);
-  const status = useSyncExternalStore(state.subscribe, () => state.status);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
   const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
-
-  useRefreshControlOf(state, controlRef);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current!;
@@ -150,8 +143,6 @@ export function PullRefreshView<T>({
     virtualizer.measure({ keepMeasured: true });
   }, [virtualizer, width, rowHeight]);
 
-  const onScroll = useScrollReport(state, scrollerRef);
-
   const rows = virtualizer.getVirtualItems().map((row) => {
     const top = row.start - scrollMargin;
     if (row.index >= contentStart && row.index < footerStart) {
@@ -186,6 +177,34 @@ export function PullRefreshView<T>({
     );
   });
 
+  return (
+    <PullRefreshFrame state={state} scrollerRef={scrollerRef} pinnedHeader={persistentHeader}>
+      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {rows}
+      </div>
+    </PullRefreshFrame>
+  );
+}
+
+/**
+ * The platform's pull-to-refresh control around the scroller of a paged list: a pull or the list's own
+ * refresh reloads the list, and every scroll change is reported to it.
+ */
+export function PullRefreshFrame<T>({
+  state,
+  scrollerRef,
+  pinnedHeader,
+  children,
+}: {
+  state: PagedList<T>;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  pinnedHeader?: ReactNode;
+  children: ReactNode;
+}) {
+  const controlRef = useRef<RefreshControlHandle | null>(null);
+  const status = useSyncExternalStore(state.subscribe, () => state.status);
+  useRefreshControlOf(state, controlRef);
+  const onScroll = useScrollReport(state, scrollerRef);
   const Control = isIOS() ? IosPullRefresh : MaterialRefreshIndicator;
   return (
     <Control
@@ -194,11 +213,9 @@ export function PullRefreshView<T>({
       scrollerRef={scrollerRef}
       onScroll={onScroll}
       busy={status === 'refreshing' || status === 'loadingMore'}
-      pinnedHeader={persistentHeader}
+      pinnedHeader={pinnedHeader}
     >
-      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {rows}
-      </div>
+      {children}
     </Control>
   );
 }
