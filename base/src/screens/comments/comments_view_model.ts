@@ -34,8 +34,7 @@ export class CommentsViewModel extends Paginate(ViewModel) {
    * failure (which is reported, a failed session included).
    */
   async loadComments(loadMore = false, signal?: AbortSignal): Promise<FetchResult<Comment> | undefined> {
-    const query: Record<string, string> = {};
-    if (this.itemId !== undefined) query.item_id = this.itemId;
+    const query = { item_id: this.itemId ?? '' };
     const list = await this.swallow(() =>
       this.fetchPaginatedData(commentListPath, {
         query,
@@ -57,8 +56,7 @@ export class CommentsViewModel extends Paginate(ViewModel) {
   async submitComment(content: string, replyTo?: Comment | null): Promise<Comment> {
     const session = await this.session();
     const api = await this.ovApi();
-    const body: Record<string, string> = { content };
-    if (this.itemId !== undefined) body.item_id = this.itemId;
+    const body: Record<string, string> = { content, item_id: this.itemId ?? '' };
     if (replyTo) {
       body.is_reply = '1';
       body.source_comment_id = String(replyTo.id);
