@@ -1,4 +1,4 @@
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { adSlotsFromBody } from './ad_slot';
 
@@ -39,20 +39,21 @@ describe('adSlotsFromBody', () => {
     expect(slots === undefined ? undefined : JSON.parse(JSON.stringify(slots))).toEqual(expected);
   });
 
-  it.each([
-    ['an object instead of a list', '{"ad_list":[]}'],
-    ['a null slot', '[null]'],
-    ['an ad list that is an object', '[{"ad_list":{}}]'],
-    ['an ad that is a text', '[{"ad_list":["ad"]}]'],
-    ['a numeric type', '[{"ad_list":[{"type":1}]}]'],
-    ['a native part that is a list', '[{"ad_list":[{"native":[]}]}]'],
-    ['a numeric destination', '[{"ad_list":[{"native":{"destination":5}}]}]'],
-    ['an image address that is a list', '[{"ad_list":[{"native":{"images":{"main":["a"]}}}]}]'],
-    ['a tracking address that is a number', '[{"ad_list":[{"native":{"tracks":{"imp":["a",1]}}}]}]'],
-    ['a click list that is a text', '[{"ad_list":[{"native":{"tracks":{"click":"c"}}}]}]'],
-  ])('refuses %s', (_name, body) => {
-    expect(() => adSlotsFromBody(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => adSlotsFromBody(body),
+    [
+      ['an object instead of a list', '{"ad_list":[]}'],
+      ['a null slot', '[null]'],
+      ['an ad list that is an object', '[{"ad_list":{}}]'],
+      ['an ad that is a text', '[{"ad_list":["ad"]}]'],
+      ['a numeric type', '[{"ad_list":[{"type":1}]}]'],
+      ['a native part that is a list', '[{"ad_list":[{"native":[]}]}]'],
+      ['a numeric destination', '[{"ad_list":[{"native":{"destination":5}}]}]'],
+      ['an image address that is a list', '[{"ad_list":[{"native":{"images":{"main":["a"]}}}]}]'],
+      ['a tracking address that is a number', '[{"ad_list":[{"native":{"tracks":{"imp":["a",1]}}}]}]'],
+      ['a click list that is a text', '[{"ad_list":[{"native":{"tracks":{"click":"c"}}}]}]'],
+    ],
+  );
 
   it('refuses a body that is not JSON', () => {
     expect(() => adSlotsFromBody('<html>')).toThrow();

@@ -1,10 +1,5 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import {
-  RecordingTransport,
-  type Responder,
-  respond,
-} from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, type Responder, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimpleBannerViewModel } from './simple_banner_view_model';
 

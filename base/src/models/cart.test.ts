@@ -1,6 +1,6 @@
 import { jsonBody } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
 import { recordOf } from '@ottervale/framework/json/record';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { Cart } from './cart';
 
@@ -44,13 +44,14 @@ describe('Cart', () => {
     expect(subject.totalQuantity).toBe(3);
   });
 
-  it.each([
-    ['a real total', '{"total_quantity": 3.0}'],
-    ['lines that are not a list', '{"item_lines_active": {}}'],
-    ['a line that is not an object', '{"item_lines_active": [3]}'],
-    ['a SKU that is not an object', '{"item_lines_active": [{"sku_selected": "s1"}]}'],
-    ['a body that is a list', '[]'],
-  ])('fails the read on %s', (_name, body) => {
-    expect(() => readCart(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => readCart(body),
+    [
+      ['a real total', '{"total_quantity": 3.0}'],
+      ['lines that are not a list', '{"item_lines_active": {}}'],
+      ['a line that is not an object', '{"item_lines_active": [3]}'],
+      ['a SKU that is not an object', '{"item_lines_active": [{"sku_selected": "s1"}]}'],
+      ['a body that is a list', '[]'],
+    ],
+  );
 });

@@ -1,6 +1,6 @@
 import { jsonBody } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
 import { recordOf } from '@ottervale/framework/json/record';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { DashItem } from './dash_item';
 
@@ -35,12 +35,13 @@ describe('DashItem', () => {
     expect(item.skuSet?.map((sku) => sku?.skuNo)).toEqual(['s1', undefined]);
   });
 
-  it.each([
-    ['a real stock in a SKU', '{"sku_set": [{"total_stock": 5.0}]}'],
-    ['a deal that is not an object', '{"special_activity": "a1"}'],
-    ['an image width given as a real', '{"images": [{"width": 9.5}]}'],
-    ['a body that is a list', '[]'],
-  ])('fails the read on %s', (_name, body) => {
-    expect(() => readItem(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => readItem(body),
+    [
+      ['a real stock in a SKU', '{"sku_set": [{"total_stock": 5.0}]}'],
+      ['a deal that is not an object', '{"special_activity": "a1"}'],
+      ['an image width given as a real', '{"images": [{"width": 9.5}]}'],
+      ['a body that is a list', '[]'],
+    ],
+  );
 });

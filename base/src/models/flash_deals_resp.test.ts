@@ -1,4 +1,4 @@
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { FlashDealsResp } from './flash_deals_resp';
 
@@ -19,14 +19,15 @@ describe('FlashDealsResp', () => {
     expect([resp.specialActivityMap, resp.data]).toEqual([undefined, undefined]);
   });
 
-  it.each([
-    ['a null sale', '{"special_activity_map":{"a1":null}}'],
-    ['a sale without its end', '{"special_activity_map":{"a1":{"start_time":1}}}'],
-    ['a list as sale map', '{"special_activity_map":[]}'],
-    ['a text as item list', '{"objects":"none"}'],
-    ['an item of the wrong shape', '{"objects":[{"liked":1}]}'],
-    ['a list at the top', '[]'],
-  ])('fails with %s', (_, body) => {
-    expect(() => FlashDealsResp.parse(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => FlashDealsResp.parse(body),
+    [
+      ['a null sale', '{"special_activity_map":{"a1":null}}'],
+      ['a sale without its end', '{"special_activity_map":{"a1":{"start_time":1}}}'],
+      ['a list as sale map', '{"special_activity_map":[]}'],
+      ['a text as item list', '{"objects":"none"}'],
+      ['an item of the wrong shape', '{"objects":[{"liked":1}]}'],
+      ['a list at the top', '[]'],
+    ],
+  );
 });

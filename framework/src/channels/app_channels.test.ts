@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../basics';
 import { setPlatformForTesting } from '../platform';
+import { FakeHost } from '../testing';
 import {
   broadcast,
   broadcastOnScroll,
@@ -13,7 +14,6 @@ import {
   signApi,
   trackGaEvent,
 } from './app_channels';
-import { FakeHost } from './fake_host';
 import { ChannelError } from './messages';
 
 let host: FakeHost;

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
 import { integer } from '../json/reader';
 import { setHttpTransportForTesting } from '../network/http_client';
-import { RecordingTransport, respond } from '../network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '../testing';
 import { Paginate } from './paginate';
 import { ViewModel } from './view_model';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
+import { RecordingTransport, respond } from '../testing';
 import { latin1, utf8 } from './encodings';
 import { HttpClient } from './http_client';
 import { HttpException } from './http_exception';
-import { RecordingTransport, respond } from './recording_transport';
 
 const url = 'https://api.example/api/thing/';
 let http: RecordingTransport;

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
 import { parseJson } from '../json/parse_json';
 import { Session } from '../models/session';
+import { FakeHost, RecordingTransport, respond } from '../testing';
 import { latin1 } from './encodings';
 import { OvApi } from './ov_api';
-import { RecordingTransport, respond } from './recording_transport';
 import { RestException } from './rest_exception';
 
 const session = Session.fromJson({

@@ -1,6 +1,5 @@
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { JsonReadError } from '@ottervale/framework/json/reader';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBlockReasons } from './block_reason';
 import { BlockUserViewModel } from './block_user_view_model';

@@ -1,12 +1,14 @@
-import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { FakeApi, page as pageOf, respondWithCode } from '@ottervale/framework/network/fake_api';
 import {
+  FakeApi,
+  type FakeHost,
+  page as pageOf,
   type RecordedRequest,
   type RecordingTransport,
   respond,
-} from '@ottervale/framework/network/recording_transport';
+  respondWithCode,
+} from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Comment } from '../../models/comment';
 import { CommentsViewModel } from './comments_view_model';

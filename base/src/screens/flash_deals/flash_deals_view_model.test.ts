@@ -1,7 +1,6 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlashDealsViewModel, type PreferencesProvider } from './flash_deals_view_model';
 

@@ -1,9 +1,7 @@
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { page as pageOf, refusal } from '@ottervale/framework/network/fake_api';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { centre, drag } from '@ottervale/framework/widgets/drag_test_support';
+import { centre, drag, mount, page as pageOf, refusal, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

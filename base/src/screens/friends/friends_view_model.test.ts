@@ -1,7 +1,6 @@
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { page, refusal } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
+import { page, refusal, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';

@@ -1,8 +1,13 @@
-import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { accepted, FakeApi, refusal } from '@ottervale/framework/network/fake_api';
-import { type RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import {
+  accepted,
+  FakeApi,
+  type FakeHost,
+  type RecordingTransport,
+  refusal,
+  respond,
+} from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
 import { _FollowViewModel } from './follow_view_model';

@@ -1,6 +1,5 @@
-import { FakeApi } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { FakeApi, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cartCountPath } from './flash_deal_cart_view_model';
 

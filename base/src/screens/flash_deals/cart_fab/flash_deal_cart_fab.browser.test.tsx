@@ -1,7 +1,5 @@
-import { FakeApi } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { FakeApi, mount, respond, unmountAll } from '@ottervale/framework/testing';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import { respond } from '@ottervale/framework/network/recording_transport';
+import { respond } from '@ottervale/framework/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useCartApi } from './cart_api_fixtures';
 import { FlashDealCartViewModel } from './flash_deal_cart_view_model';

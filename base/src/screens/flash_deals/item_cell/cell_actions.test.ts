@@ -1,6 +1,5 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlashDealItem } from '../../../models/flash_deal_item';
 import { addedCount } from './add_to_cart_result';

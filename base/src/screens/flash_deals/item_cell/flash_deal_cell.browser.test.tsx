@@ -1,8 +1,6 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { FakeHost, mount, RecordingTransport, respond, unmountAll } from '@ottervale/framework/testing';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

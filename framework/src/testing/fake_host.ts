@@ -2,9 +2,9 @@
  * A host that lives in the page, for tests: it answers calls through the real bridge with the
  * handlers it is given, records every call, and can push events, back presses and lifecycle states.
  */
-import { HostBridge, setHostBridge } from './host_bridge';
-import { type CallMessage, ChannelError, type LifecycleState } from './messages';
-import type { Receive } from './transports';
+import { HostBridge, setHostBridge } from '../channels/host_bridge';
+import { type CallMessage, ChannelError, type LifecycleState } from '../channels/messages';
+import type { Receive } from '../channels/transports';
 
 export type HostHandler = (args: any) => unknown;
 
