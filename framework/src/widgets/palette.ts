@@ -65,22 +65,33 @@ export function paletteVar(color: PaletteColor): string {
   return `var(${variableName(color)})`;
 }
 
+const installed = new Set<string>();
+
 /**
  * Defines each colour as a custom property of the document root (`bodyGrey` → `--ov-body-grey`),
- * once per `id`, with the lowest specificity so that a theme can override it.
+ * once per `id`, with the lowest specificity so that a theme can override it. A constructed style
+ * sheet, where the engine has them, since the page's Content-Security-Policy refuses `<style>` text.
  */
 export function installColorVariables(
   id: string,
   colors: Readonly<Record<string, string>>,
   extra = '',
 ): void {
-  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  if (typeof document === 'undefined' || installed.has(id)) return;
+  installed.add(id);
   const declarations = Object.entries(colors)
     .map(([name, value]) => `${variableName(name)}:${value};`)
     .join('');
+  const css = `:where(:root){${declarations}${extra}}`;
+  if ('adoptedStyleSheets' in document && typeof CSSStyleSheet.prototype.replaceSync === 'function') {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = `:where(:root){${declarations}${extra}}`;
+  style.textContent = css;
   document.head.prepend(style);
 }
 
