@@ -37,7 +37,10 @@ export function layerFaults({ path, source, owner, declared }) {
   for (const specifier of importsOf(source)) {
     if (specifier.startsWith('.')) {
       const target = packageOfPath(join(dirname(path), specifier));
-      if (target !== undefined && target !== owner) {
+      // Build tooling that Node runs outside the bundle (app/build) cannot resolve package names; it may
+      // reach a declared package by path. Source code may not.
+      const tooling = !path.split(sep).includes('src') && declared.includes(target);
+      if (target !== undefined && target !== owner && !tooling) {
         faults.push(`${path}: "${specifier}" reaches into ${target} by path; import it as ${scope}${target}`);
       }
       continue;

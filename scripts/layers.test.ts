@@ -53,6 +53,17 @@ describe('the layer check', () => {
     expect(faults.map((fault, i) => fault.includes(expected[i] ?? '\0'))).toEqual(expected.map(() => true));
   });
 
+  it('lets build tooling outside src reach a declared package by path, and nothing else', () => {
+    const faults = (path: string, declared: string[]) => {
+      const up = '../'.repeat(path.split('/').length - 1);
+      const source = `import { settings } from '${up}framework/src/settings';`;
+      return layerFaults({ path, source, owner: 'app', declared });
+    };
+    expect(faults('app/build/plugin.ts', ['framework'])).toEqual([]);
+    expect(faults('app/build/plugin.ts', [])).toHaveLength(1);
+    expect(faults('app/src/x/plugin.ts', ['framework'])).toHaveLength(1);
+  });
+
   it('passes on the workspace as it stands', () => {
     expect(checkLayers(fileURLToPath(new URL('..', import.meta.url)))).toEqual([]);
   });
