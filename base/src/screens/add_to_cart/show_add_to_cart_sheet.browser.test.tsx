@@ -5,7 +5,7 @@ import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AddToCartApi, addPath, itemJson } from './add_to_cart_fixtures';
-import type { AddToCartResult } from './add_to_cart_state';
+import type { AddToCartResult } from './add_to_cart_view_model';
 import { showAddToCartSheet } from './show_add_to_cart_sheet';
 
 let api: AddToCartApi;

@@ -6,8 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 import { FlashDealCartFab } from './flash_deal_cart_fab';
-import { cartPageLink } from './flash_deal_cart_fab_state';
-import { cartCountPath } from './flash_deal_cart_view_model';
+import { cartCountPath, cartPageLink } from './flash_deal_cart_view_model';
 
 let api: FakeApi;
 let serverTotal: number;
