@@ -69,3 +69,45 @@ describe('sendBlockReason', () => {
     await expect(new BlockUserViewModel('1').sendBlockReason('1', '')).rejects.toMatchObject({ code: 50001 });
   });
 });
+
+describe('the block flow', () => {
+  const loaded = async () => {
+    hostWithReasons('[{"code":1,"name":"Spam","selected":true},{"code":5,"name":"Other"}]');
+    const vm = new BlockUserViewModel('42');
+    await vm.loadReasons();
+    return vm;
+  };
+
+  it('shows the reasons with none chosen, and asks for a reason, then for words on "Other"', async () => {
+    const vm = await loaded();
+    const { reasons } = vm.getSnapshot();
+    expect([reasons.map((r) => r.selected), vm.getSnapshot().chosen]).toEqual([[false, false], undefined]);
+    expect(vm.refusal('')).toBe('toastBlockReasonNull');
+    vm.choose(reasons[1]!);
+    expect([vm.refusal('  '), vm.refusal(' spam ')]).toEqual(['toastBlockClarifyNull', undefined]);
+    vm.choose(reasons[0]!);
+    expect(vm.refusal('')).toBeUndefined();
+  });
+
+  it.each([
+    ['accepts', () => respond({}, { headers: { 'x-ottervale-code': '0' } }), { blocked: true }],
+    [
+      'refuses with a message',
+      () => respond({ err_code: 7, err_msg: 'no' }, { headers: { 'x-ottervale-code': '7' } }),
+      { blocked: false, messageShown: true },
+    ],
+    ['fails', () => respond('down', { status: 503 }), { blocked: false, messageShown: false }],
+  ])(
+    'sends the chosen code and the trimmed words; when the server %s says so',
+    async (_name, answer, outcome) => {
+      const vm = await loaded();
+      vm.choose(vm.getSnapshot().reasons[1]!);
+      transport = new RecordingTransport(answer).install();
+      expect(await vm.block(' too many ')).toEqual(outcome);
+      expect(Object.fromEntries(transport.last!.form)).toMatchObject({
+        block_type: '5',
+        block_reason: 'too many',
+      });
+    },
+  );
+});

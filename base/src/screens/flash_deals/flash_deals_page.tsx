@@ -26,6 +26,9 @@ import './flash_deals_page.css';
 
 export const screenName = 'flash_view';
 
+/** A cell stays with its deal: its like state is the deal's. */
+const dealKey = (item: FlashDealItem) => item.id ?? '';
+
 export interface FlashDealsPageProps {
   /** The route's "id": the sale to open; the server's choice when none. */
   saleId?: string;
@@ -234,6 +237,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
         <PullRefreshGrid<FlashDealItem>
           ref={gridRef}
           dataFetcher={viewModel.fetchFlashDeals}
+          keyOf={dealKey}
           itemBuilder={buildFlashDeal}
           cellAspectRatio={cellAspectRatio(width)}
           bottomPadding={40}

@@ -38,6 +38,8 @@ export interface PullRefreshGridProps<T> {
   /** The paged list of the owner's view model; without one the grid keeps its own on `dataFetcher`. */
   list?: PagedList<T>;
   dataFetcher?: DataFetcher<T>;
+  /** The row key of an item of the grid's own list: a cell stays with its item, not its place. */
+  keyOf?: (item: T) => string;
   /** When and how the first load starts once the grid is shown; after the first frame, animated, by default. */
   firstLoad?: FirstLoad;
   /** Builds one cell. Give a stable function (`useCallback`): cells are built again only when it changes. */
@@ -86,9 +88,9 @@ const Cell = memo(function Cell({ item, index, itemBuilder }: CellProps) {
 export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
   const { ref, list, dataFetcher, firstLoad, itemBuilder, layout = 'grid', scrollingCallback } = props;
   const { loadingMoreBuilder, bottomPadding = 20.0 } = props;
-  const state = usePagedList({ list, dataFetcher, scrollingCallback, firstLoad });
+  const state = usePagedList({ list, dataFetcher, keyOf: props.keyOf, scrollingCallback, firstLoad });
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const { items } = snapshot;
+  const { items, keys } = snapshot;
 
   useImperativeHandle(
     ref,
@@ -131,6 +133,7 @@ export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
     <VirtualGrid
       state={state}
       items={items}
+      keys={keys}
       grid={props as PullRefreshGridProps<unknown>}
       loadingRow={loadingRow}
     />
@@ -140,11 +143,13 @@ export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
 function VirtualGrid<T>({
   state,
   items,
+  keys,
   grid,
   loadingRow,
 }: {
   state: PagedList<T>;
   items: readonly T[];
+  keys: readonly string[];
   grid: PullRefreshGridProps<unknown>;
   loadingRow: ReactNode;
 }) {
@@ -162,7 +167,7 @@ function VirtualGrid<T>({
       const cells = [];
       for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++) {
         cells.push(
-          <div key={index} className="ov-grid-cell" style={{ width: `${100 / columns}%` }}>
+          <div key={keys[index]} className="ov-grid-cell" style={{ width: `${100 / columns}%` }}>
             <Cell item={items[index]} index={index} itemBuilder={build} />
           </div>,
         );

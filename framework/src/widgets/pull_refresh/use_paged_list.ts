@@ -10,16 +10,18 @@ import { type DataFetcher, type FirstLoad, PagedList } from '../../mvvm/paged_li
 export function usePagedList<T>({
   list,
   dataFetcher,
+  keyOf,
   scrollingCallback,
   firstLoad,
 }: {
   list?: PagedList<T>;
   dataFetcher?: DataFetcher<T>;
+  keyOf?: (item: T) => string;
   scrollingCallback?: ((position: ScrollPosition) => void) | null;
   firstLoad?: FirstLoad;
 }): PagedList<T> {
   const [own] = useState(() =>
-    list ? undefined : new PagedList<T>({ fetchPage: dataFetcher ?? (async () => undefined) }),
+    list ? undefined : new PagedList<T>({ fetchPage: dataFetcher ?? (async () => undefined), keyOf }),
   );
   const shown = list ?? own!;
   useLayoutEffect(() => {

@@ -4,9 +4,10 @@ import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
-import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealItem } from '../../../models/flash_deal_item';
 import { compactFlatButton } from '../../../styles/buttons';
@@ -52,11 +53,9 @@ function stop(event: MouseEvent): void {
 export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellProps) {
   const { flashDeal: item, screenName } = props;
   const l10n = useBaseL10n();
-  const [viewModel] = useState(() => new CellViewModel());
   const [guard] = useState(() => new DoubleTapGuard());
   const [ownLikes] = useState(() => new LikedItems());
-  const likes = props.likes ?? ownLikes;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [viewModel, { liked }] = useViewModel(() => new CellViewModel(item, props.likes ?? ownLikes));
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -65,9 +64,8 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     mounted.current = true;
     return () => {
       mounted.current = false;
-      viewModel.dispose();
     };
-  }, [viewModel]);
+  }, []);
 
   const _onClickItem = () => {
     if (guard.doubleClickBack()) return;
@@ -76,12 +74,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   };
 
   const _onClickLike = async (clickWatch: boolean) => {
-    const liked = await viewModel.toggleLiked(item, likes.isLiked(item));
-    if (liked === undefined) return;
-    likes.set(item, liked);
-    if (!mounted.current) return;
+    const liked = await viewModel.toggleLiked();
+    if (liked === undefined || !mounted.current) return;
     Toast.center(liked ? l10n.btnWatching : l10n.lblStopWatching);
-    redraw();
     track(screenName, likeEventAction(clickWatch, liked));
   };
 
@@ -105,7 +100,6 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
 
   const now = serverTimeMillis();
   const started = item.isSaleStarted(now);
-  const liked = likes.isLiked(item);
   const button = cellButton(item, now, liked);
   const stock = stockText(l10n, item, now);
 
