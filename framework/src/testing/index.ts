@@ -5,3 +5,4 @@ export * from './fake_host';
 export * from './read_failures';
 export * from './recording_transport';
 export * from './test_mount';
+export * from './test_world';
