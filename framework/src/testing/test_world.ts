@@ -1,5 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
+import { setErrorPresenter } from '../mvvm/error_presenter';
+import { FakeApi, type FakeApiOptions } from './fake_api';
 import { FakeHost, type HostHandler } from './fake_host';
 import { RecordingTransport, type Responder } from './recording_transport';
 
@@ -38,6 +40,41 @@ export function useTestWorld({
     },
     get logs() {
       return logs;
+    },
+  };
+}
+
+/**
+ * A `FakeApi` for each test of a file, with the toasts of `showError` kept: the world of view-model
+ * tests. Call from the top of a test file; the returned object is filled in again before each test.
+ */
+export function useFakeApi(options: FakeApiOptions = {}) {
+  let api: FakeApi;
+  let toasts: string[] = [];
+  beforeEach(() => {
+    api = new FakeApi(options).install();
+    toasts = [];
+    setErrorPresenter((message) => toasts.push(message));
+  });
+  afterEach(() => {
+    api.uninstall();
+    setErrorPresenter(() => {});
+  });
+  return {
+    get api() {
+      return api;
+    },
+    get host() {
+      return api.host;
+    },
+    get http() {
+      return api.http;
+    },
+    get logs() {
+      return api.logs;
+    },
+    get toasts() {
+      return toasts;
     },
   };
 }
