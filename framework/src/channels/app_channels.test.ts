@@ -181,6 +181,16 @@ describe('bridge robustness', () => {
     expect(events).not.toHaveBeenCalled();
   });
 
+  it('settles a call with its first reply and drops a second one', async () => {
+    let answered = 0;
+    host.handlers.config = () => `answer ${++answered}`;
+    const call = getConfigs({ key: 'k' });
+    await expect(call).resolves.toBe('answer 1');
+    const { id } = host.calls.at(-1)!;
+    host.deliver({ kind: 'reply', id, result: 'late' });
+    expect(logs).toContain(`dropped host message: answer to no pending call (id ${id})`);
+  });
+
   it('delivers events to listeners until they cancel', () => {
     const seen: unknown[] = [];
     const cancel = host.bridge.onEvent((e) => seen.push(e));

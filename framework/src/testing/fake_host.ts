@@ -11,6 +11,8 @@ export type HostHandler = (args: any) => unknown;
 export interface RecordedCall {
   method: string;
   args: any;
+  /** The id the call went out with, which its reply carries. */
+  id: number;
 }
 
 export class FakeHost {
@@ -56,7 +58,7 @@ export class FakeHost {
   }
 
   private async answer(message: CallMessage): Promise<void> {
-    this.calls.push({ method: message.method, args: message.args });
+    this.calls.push({ method: message.method, args: message.args, id: message.id });
     const handler = this.handlers[message.method];
     try {
       if (!handler) throw new ChannelError('notImplemented', null);
