@@ -35,15 +35,6 @@ describe('Cart', () => {
     expect(cart.itemLinesActive?.[1]?.skuNo).toBeUndefined();
   });
 
-  it.each([
-    [undefined, 4],
-    [2, 5],
-  ])('increases the total quantity of 3 by %s to %i', (count, total) => {
-    const subject = readCart('{"total_quantity": 3}');
-    expect(subject.withTotalIncreased(count).totalQuantity).toBe(total);
-    expect(subject.totalQuantity).toBe(3);
-  });
-
   itFailsTheRead(
     (body) => readCart(body),
     [

@@ -16,11 +16,6 @@ export class Cart extends record({
     return this.#lineOf(skuNo)?.quantity ?? 0;
   }
 
-  /** This cart with `count` more in its total, as after an add that the server has not yet counted. */
-  withTotalIncreased(count = 1): Cart {
-    return new Cart({ ...this, totalQuantity: (this.totalQuantity ?? 0) + count });
-  }
-
   #lineOf(skuNo: string | null | undefined): CartLine | undefined {
     if (skuNo === null || skuNo === undefined) return undefined;
     return this.itemLinesActive?.find((line) => line !== null && line.skuNo === skuNo) ?? undefined;

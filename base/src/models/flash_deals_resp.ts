@@ -1,4 +1,3 @@
-import { parseJson } from '@ottervale/framework/json/parse_json';
 import { jsonMap, listOf, nullable } from '@ottervale/framework/json/reader';
 import { recordOf } from '@ottervale/framework/json/record';
 import { Meta } from '@ottervale/framework/models/meta';
@@ -28,10 +27,6 @@ export class FlashDealsResp {
         ? undefined
         : readSales(map.special_activity_map, 'special_activity_map');
     return new FlashDealsResp(meta, data, sales);
-  }
-
-  static parse(body: string): FlashDealsResp {
-    return FlashDealsResp.fromJson(parseJson(body));
   }
 }
 

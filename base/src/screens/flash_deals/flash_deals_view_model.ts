@@ -1,5 +1,6 @@
 import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
@@ -8,6 +9,8 @@ import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import { FlashDealSale } from '../../models/flash_deal_sale';
 import { FlashDealsResp } from '../../models/flash_deals_resp';
+
+const readFlashDeals = jsonBody((json) => FlashDealsResp.fromJson(json));
 
 export const flashDealsPath = '/sp/special_item_list/';
 export const eduShownKey = 'flash_deal_edu_shown';
@@ -68,7 +71,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
   };
 
   private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
-    const resp = FlashDealsResp.parse(body);
+    const resp = readFlashDeals(body);
     const map = resp.specialActivityMap;
     const sales = map ? Object.values(map).sort(FlashDealSale.compare) : [];
     this.setState({ sales: Object.freeze(sales), currSaleId: _resetCurrSaleId(sales, this.currSaleId) });
