@@ -1,6 +1,5 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { aliases } from '../scripts/aliases.mjs';
+import { aliases, jsxOnPreact } from '../scripts/aliases.mjs';
 import { contentSecurityPolicyPlugin } from './build/csp_plugin.ts';
 
 // Hosts load the bundle from their app package through a custom scheme or an asset loader,
@@ -8,7 +7,8 @@ import { contentSecurityPolicyPlugin } from './build/csp_plugin.ts';
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [contentSecurityPolicyPlugin()],
+  oxc: jsxOnPreact,
   resolve: { alias: aliases },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
 });

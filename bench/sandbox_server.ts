@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     hostDir: required('BENCH_HOST_DIR'),
     port: 0,
     host: 'localhost',
+    moduleCachedLong: true,
   });
   console.log(JSON.stringify({ port }));
 }

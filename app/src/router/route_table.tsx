@@ -1,4 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
+import { takeStartSession } from '@ottervale/framework/channels/load_context';
+import { PageSession, PageSessionScope } from '@ottervale/framework/mvvm/page_session';
 import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/widgets/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { RootScope } from './root_scope';
@@ -10,8 +12,18 @@ type Query = Record<string, string>;
 /** A screen's code is fetched only when its route is opened, so each route starts with its own chunk. */
 function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query, path: string) => ReactNode) {
   let loading: Promise<M> | undefined;
+  let loaded: { module: M } | { failure: unknown } | undefined;
   const preload = () => {
-    loading ??= load();
+    loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (failure: unknown) => {
+        loaded = { failure };
+        throw failure;
+      },
+    );
     return loading;
   };
   const Screen = lazy(async () => {
@@ -22,11 +34,17 @@ function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query,
   });
   return {
     preload,
-    build: (query: Query, path: string) => (
-      <Suspense fallback={null}>
-        <Screen query={query} path={path} />
-      </Suspense>
-    ),
+    /** A route whose code did not load is not built: the page stays on the base page. */
+    failure: () => (loaded && 'failure' in loaded ? loaded.failure : undefined),
+    // Code loaded before the first render draws at once; only a route opened later suspends.
+    build: (query: Query, path: string) =>
+      loaded && 'module' in loaded ? (
+        render(loaded.module, query, path)
+      ) : (
+        <Suspense fallback={null}>
+          <Screen query={query} path={path} />
+        </Suspense>
+      ),
   };
 }
 
@@ -75,10 +93,14 @@ const LazySimpleBanner = lazy(() =>
   import('@ottervale/ads/widgets/simple_banner').then(({ SimpleBanner }) => ({ default: SimpleBanner })),
 );
 
+/** The flash-deals slots' pictures are 3:1; the room is kept from the first frame on. */
+const flashDealBannerAspectRatio = 3;
+
 function FlashDealBanner(props: { adSlotKey: string }) {
   return (
-    <Suspense fallback={null}>
-      <LazySimpleBanner {...props} />
+    // The banner card's margin around its room, while the banner's code loads.
+    <Suspense fallback={<div style={{ margin: 4, aspectRatio: String(flashDealBannerAspectRatio) }} />}>
+      <LazySimpleBanner {...props} aspectRatio={flashDealBannerAspectRatio} />
     </Suspense>
   );
 }
@@ -114,23 +136,38 @@ function routeOf(path: string): { info: RouteInfo; screen: Entry } | undefined {
   return info && { info, screen: screens[info.path] };
 }
 
-/** Starts fetching the screen of a route name before the shell needs it. */
-export function preloadRoute(name: string): void {
+/**
+ * Loads the screen code of a route name, so that its first render draws without suspending. Never
+ * fails: a route whose code does not load is logged when the route is generated.
+ */
+export async function loadRoute(name: string): Promise<void> {
   try {
-    void routeOf(parseRouteName(name).path)?.screen.preload();
+    await routeOf(parseRouteName(name).path)?.screen.preload();
   } catch {
-    // An unparsable name is reported when the route is generated.
+    // An unparsable name or a failed download is reported when the route is generated.
   }
 }
 
 export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode, opaque = true): Route {
-  return pageRoute(settings, () => <RootScope>{screen()}</RootScope>, { opaque });
+  // The first page built is the host's own: it takes the session handed over at load, if any.
+  const session = new PageSession(takeStartSession());
+  return pageRoute(
+    settings,
+    () => (
+      <PageSessionScope session={session}>
+        <RootScope>{screen()}</RootScope>
+      </PageSessionScope>
+    ),
+    { opaque },
+  );
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
   if (path === '/') return pageRoute(settings, () => null);
   const route = routeOf(path);
+  const failure = route?.screen.failure();
+  if (failure !== undefined) throw failure;
   return route && _buildRootRoute(settings, () => route.screen.build(query, path), route.info.opaque);
 }
 

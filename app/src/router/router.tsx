@@ -6,7 +6,7 @@ import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
 import { ToastHost } from '@ottervale/framework/widgets/toast';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
 import { _generateRoute } from './route_table';
@@ -30,7 +30,8 @@ function createNavigator(initialRoute: string): NavigatorState {
 
 /** Sends the host's back message and the browser's back button to the top route. */
 function useBackPresses(navigator: NavigatorState): void {
-  useEffect(() => {
+  // Live from the first paint, as the host may send "back" as soon as the page shows.
+  useLayoutEffect(() => {
     const back = () => void navigator.maybePop();
     const offHost = hostBridge().onBack(back);
     history.pushState({ ovBackTrap: true }, '');

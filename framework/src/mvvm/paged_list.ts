@@ -51,6 +51,11 @@ export interface PagedListOptions<T> {
 }
 
 export interface FirstLoad {
+  /**
+   * Starts the first load as the list is shown, before its first paint: for a page whose first items
+   * are what its start waits for.
+   */
+  atOnce?: boolean;
   /** How long after the list is shown the first load starts; after the next frame when not given. */
   delayMillis?: number;
   /** Whether the first load shows the refresh animation. */
@@ -126,14 +131,15 @@ export class PagedList<T> {
   readonly getSnapshot = (): PagedListSnapshot<T> => this.#snapshot;
 
   /** Marks the list as shown and starts the first load. */
-  start({ delayMillis, animated = true }: FirstLoad = {}): void {
+  start({ atOnce = false, delayMillis, animated = true }: FirstLoad = {}): void {
     this.#shown = true;
     const load = () => {
       if (!this.#shown) return;
       if (animated && this.showRefreshAnimation) this.showRefreshAnimation();
       else void this.fetchData(false);
     };
-    if (delayMillis === undefined) this.#afterFrame(load);
+    if (atOnce) load();
+    else if (delayMillis === undefined) this.#afterFrame(load);
     else this.#startTimer = setTimeout(load, delayMillis);
   }
 
@@ -194,20 +200,22 @@ export class PagedList<T> {
   };
 
   /**
-   * Reloads from the first page through the platform's refresh animation, after the current frame.
-   * `clean` empties the list at once (and drops a load-more of the old content).
+   * Reloads from the first page through the platform's refresh animation, after the current frame or,
+   * with `atOnce`, now. `clean` empties the list at once (and drops a load-more of the old content).
    */
-  animatedRefresh({ clean = false }: { clean?: boolean } = {}): void {
+  animatedRefresh({ clean = false, atOnce = false }: { clean?: boolean; atOnce?: boolean } = {}): void {
     if (clean) {
       this.cancelFetching();
       // Already refreshing: the scroll that the emptied list makes must not start a load-more.
       this.#update([], 'refreshing', undefined);
     }
-    this.#afterFrame(() => {
+    const refresh = () => {
       if (!this.#shown) return;
       if (this.showRefreshAnimation) this.showRefreshAnimation();
       else void this.fetchData(false);
-    });
+    };
+    if (atOnce) refresh();
+    else this.#afterFrame(refresh);
   }
 
   /** Told of every change of the scroll position. */

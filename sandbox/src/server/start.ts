@@ -14,6 +14,8 @@ export interface SandboxStart {
   signWindowSeconds?: number;
   moduleDir: string;
   hostDir: string;
+  /** Serve the module's files as an app serves its bundled ones: cached for a year, never revalidated. */
+  moduleCachedLong?: boolean;
   logger?: boolean;
   /** 0 for a free one. */
   port: number;
@@ -46,6 +48,7 @@ export async function startSandbox(
     signWindowSeconds: start.signWindowSeconds,
     moduleDir: start.moduleDir,
     hostDir: start.hostDir,
+    moduleCachedLong: start.moduleCachedLong,
     logger: start.logger,
   });
   const close = async () => {

@@ -308,6 +308,8 @@ describe('removing a follower', () => {
     serve(followersPath, [ann, bob]);
     open('ios', false);
     await expect.element(row('Ann Lee')).toBeVisible();
+    // The follow button shows once the session is known; the tab order below runs through it.
+    await expect.element(page.getByRole('button', { name: 'Follow', exact: true }).first()).toBeVisible();
     (rowElement('Ann Lee').querySelector('.ov-friend-cell__main') as HTMLElement).focus();
     await userEvent.tab();
     await userEvent.tab();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ScrollPosition } from '../../channels/ov_msg_code';
 import { type DataFetcher, type FirstLoad, PagedList } from '../../mvvm/paged_list';
 
@@ -28,7 +28,8 @@ export function usePagedList<T>({
     if (dataFetcher) shown.fetchPage = dataFetcher;
     shown.scrollingCallback = scrollingCallback ?? null;
   });
-  useEffect(() => {
+  // Layout timing: the list counts as shown, and its load can start, from its first paint on.
+  useLayoutEffect(() => {
     shown.start(firstLoad);
     return () => shown.stop();
   }, [shown]);

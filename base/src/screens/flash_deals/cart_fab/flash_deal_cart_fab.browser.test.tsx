@@ -107,7 +107,8 @@ describe('FlashDealCartFab', () => {
     const { handle } = mountFab();
     const offset = () => document.querySelector<HTMLElement>('.ov-cart-fab')!.style.paddingBottom;
     expect(offset()).toBe('175px');
-    flushSync(() => handle().updatePosition({ bottom: 30 }));
-    expect(offset()).toBe('30px');
+    handle().updatePosition({ bottom: 30 });
+    // The button draws its view model's state once it has subscribed, after its first paint.
+    await expect.poll(offset).toBe('30px');
   });
 });

@@ -1,7 +1,7 @@
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import cartIcon from '../../../assets/images/ic_cart.svg';
 import type { FlashDealCartFabProps } from '../cart_fab_slot';
 import { bumpKeyframes, bumpTiming } from './bump_animation';
@@ -22,7 +22,8 @@ export function FlashDealCartFab({ ref, isVisible, screenName }: FlashDealCartFa
   const scaled = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => viewModel, [viewModel]);
 
-  useEffect(() => {
+  // The page drives the button through its handle as soon as both are shown.
+  useLayoutEffect(() => {
     const unsubscribe = viewModel.bumps.subscribe(() => {
       const element = scaled.current;
       if (!element || prefersReducedMotion()) return;

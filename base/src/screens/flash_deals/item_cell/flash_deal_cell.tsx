@@ -52,9 +52,11 @@ function stop(event: MouseEvent): void {
 /** One item of the grid. Has no clock of its own: a tick of the sale tabs never draws it. */
 export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellProps) {
   const { flashDeal: item, screenName } = props;
+  const firstRow = props.index < 2;
   const l10n = useBaseL10n();
   const [guard] = useState(() => new DoubleTapGuard());
   const [ownLikes] = useState(() => new LikedItems());
+  // Like every view model of the page, the cell's takes the page's session: the page asks for it once.
   const [viewModel, { liked }] = useViewModel(() => new CellViewModel(item, props.likes ?? ownLikes));
   const mounted = useRef(true);
   const latest = useRef(props);
@@ -115,7 +117,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                   className="ov-deal-cell-image"
                   src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
                   alt=""
-                  loading="lazy"
+                  // The first row is the first screen: fetched at once, the very first picture first.
+                  loading={firstRow ? 'eager' : 'lazy'}
+                  fetchPriority={props.index === 0 ? 'high' : undefined}
                   decoding="async"
                 />
               </button>
@@ -144,7 +148,11 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
             </div>
             <div className="ov-deal-cell-prices">
               <div className="ov-deal-cell-price-column">
-                {priceText(formatCurrency(item.specialPrice), { fontWeight: 700 })}
+                {priceText(formatCurrency(item.specialPrice), {
+                  fontWeight: 700,
+                  // The paint of the first item's price is the mark a start-up measurement reads.
+                  elementTiming: props.index === 0 ? 'ov-first-item' : undefined,
+                })}
                 {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
                   <del className="ov-deal-cell-original-price">
                     {priceText(formatCurrency(item.originalSalePrice), {
