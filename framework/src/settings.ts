@@ -13,6 +13,11 @@ export function readSettings(env: Env) {
     return value === undefined || value === '' ? fallback : value;
   }
 
+  function positiveSetting(name: string, fallback: number): number {
+    const value = Number(env[`VITE_OV_${name}`]);
+    return Number.isFinite(value) && value > 0 ? value : fallback;
+  }
+
   function listSetting(name: string, fallback: string[]): string[] {
     const value = env[`VITE_OV_${name}`];
     return value
@@ -51,6 +56,8 @@ export function readSettings(env: Env) {
     allowedHostOrigins: listSetting('ALLOWED_HOST_ORIGINS', []),
     /** Where crash and non-fatal reports are posted; empty keeps them in memory. */
     crashCollectorUrl: setting('CRASH_COLLECTOR_URL', ''),
+    /** The longest a host call may take to be answered, in milliseconds. */
+    hostCallTimeoutMs: positiveSetting('HOST_CALL_TIMEOUT_MS', 10_000),
     /** Firebase web config as JSON; empty uses the recording analytics client. */
     firebaseConfig: setting('FIREBASE_CONFIG', ''),
     /**

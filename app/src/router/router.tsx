@@ -4,12 +4,12 @@ import { GoogleAnalyticsObserver } from '@ottervale/framework/analytics/google_a
 import { trackGaScreen } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
+import { NavigatorState, NavigatorView, type Route } from '@ottervale/framework/widgets/navigator';
 import { ToastHost } from '@ottervale/framework/widgets/toast';
 import { useLayoutEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
-import { _generateRoute } from './route_table';
+import { _emptyRoute, _generateRoute } from './route_table';
 
 function createNavigator(initialRoute: string): NavigatorState {
   const navigator = new NavigatorState(
@@ -19,7 +19,7 @@ function createNavigator(initialRoute: string): NavigatorState {
     ],
     _generateRoute,
   );
-  const routes: Route[] = [pageRoute({ name: '/' }, () => null)];
+  const routes: Route[] = [_emptyRoute({ name: '/' })];
   if (initialRoute !== '/') {
     const named = _generateRoute({ name: initialRoute });
     if (named) routes.push(named);

@@ -6,22 +6,15 @@ const contract = readFileSync(new URL('../../../docs/host-bridge.md', import.met
 const names = (cell: string) => [...new Set([...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1]))];
 
 describe('the route list', () => {
-  it('is the host contract’s table of routes, page and query keys', () => {
+  it('is the host contract’s table of routes, page, dialog-like pages and query keys', () => {
     const rows = [...contract.matchAll(/^\| `(\/[a-z_]*)` \| ([^|]+) \| ([^|]+) \|$/gm)].map((m) => ({
       path: m[1],
-      page: m[2]!.trim(),
+      page: m[2]!.replace('(dialog-like)', '').trim(),
+      opaque: !m[2]!.includes('(dialog-like)'),
       queryKeys: names(m[3]!),
     }));
-    expect(rows).toEqual(routes.map(({ path, page, queryKeys }) => ({ path, page, queryKeys })));
-  });
-
-  it('names the contract’s dialog-like pages', () => {
-    const line = /^Dialog-like pages \(([^)]*)\)/m.exec(contract)?.[1] ?? '';
-    expect(names(line).sort()).toEqual(
-      routes
-        .filter((r) => !r.opaque)
-        .map((r) => r.path)
-        .sort(),
+    expect(rows).toEqual(
+      routes.map(({ path, page, opaque, queryKeys }) => ({ path, page, opaque, queryKeys })),
     );
   });
 

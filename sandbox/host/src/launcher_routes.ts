@@ -14,6 +14,7 @@ import {
   SOON_SALE_ID,
   TOMORROW_SALE_ID,
 } from '../../src/server/seed_ids';
+import { hostCheckRoute } from './module_urls';
 
 export interface LaunchEntry {
   group: string;
@@ -54,7 +55,7 @@ function samples(origin: string): Partial<Record<RoutePath, readonly Sample[]>> 
 
 export function launchEntries(origin: string): LaunchEntry[] {
   const byRoute = samples(origin);
-  return routes.flatMap(({ path, page }) => {
+  const moduleRoutes = routes.flatMap(({ path, page }) => {
     const group = page.charAt(0).toUpperCase() + page.slice(1);
     return (byRoute[path] ?? [[path]]).map(([label, query]) => ({
       group,
@@ -62,4 +63,6 @@ export function launchEntries(origin: string): LaunchEntry[] {
       route: routeName(path, query),
     }));
   });
+  // The host check is the sandbox's own page, not a route of the module.
+  return [...moduleRoutes, { group: 'Developer', label: 'Host check', route: hostCheckRoute }];
 }

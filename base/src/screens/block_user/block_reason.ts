@@ -1,4 +1,3 @@
-import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { boolean, integer, listOf, text } from '@ottervale/framework/json/reader';
 import { record, recordOf } from '@ottervale/framework/json/record';
 
@@ -12,5 +11,13 @@ export class BlockReason extends record({ code: integer, name: text, selected: b
   }
 }
 
-/** The host's configuration text of the reasons; fails unless it is a JSON list of reasons. */
-export const readBlockReasons = jsonBody(listOf(recordOf(BlockReason)));
+const readReasonList = listOf(recordOf(BlockReason));
+
+/**
+ * The host's configuration text of the reasons; fails unless it is a JSON list of reasons. The text comes
+ * from the host, whose JSON writer may put a code as `1.0`: it is read as plain numbers, so a whole number
+ * passes as an integer code.
+ */
+export function readBlockReasons(source: string): BlockReason[] {
+  return readReasonList(JSON.parse(source), '');
+}
