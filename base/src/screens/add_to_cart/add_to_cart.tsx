@@ -135,27 +135,21 @@ function QuantityInput({ state, quantity }: { state: AddToCartViewModel; quantit
   const texts = useToolkitL10n();
   return (
     <fieldset className="ov-add-to-cart-stepper" aria-label={texts.quantityLabel}>
-      <button
-        type="button"
-        className="ov-add-to-cart-step"
-        aria-label={texts.decreaseQuantityLabel}
-        aria-disabled={!state.canDecrease}
+      <StepButton
+        label={texts.decreaseQuantityLabel}
+        refused={!state.canDecrease}
         onClick={() => state.decrease()}
-      >
-        {'\u2212'}
-      </button>
+        sign={'\u2212'}
+      />
       <output className="ov-add-to-cart-quantity" aria-live="polite" aria-label={texts.quantityLabel}>
         {quantity}
       </output>
-      <button
-        type="button"
-        className="ov-add-to-cart-step"
-        aria-label={texts.increaseQuantityLabel}
-        aria-disabled={!state.canIncrease}
+      <StepButton
+        label={texts.increaseQuantityLabel}
+        refused={!state.canIncrease}
         onClick={() => state.increase()}
-      >
-        +
-      </button>
+        sign="+"
+      />
     </fieldset>
   );
 }
@@ -163,4 +157,29 @@ function QuantityInput({ state, quantity }: { state: AddToCartViewModel; quantit
 /** The seller comes as any JSON value; only a text or a number is worth showing. */
 function sellerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** One end of the stepper; a refused step stays pressable, so the sheet can say why. */
+function StepButton({
+  label,
+  refused,
+  onClick,
+  sign,
+}: {
+  label: string;
+  refused: boolean;
+  onClick: () => void;
+  sign: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="ov-add-to-cart-step"
+      aria-label={label}
+      aria-disabled={refused}
+      onClick={onClick}
+    >
+      {sign}
+    </button>
+  );
 }
