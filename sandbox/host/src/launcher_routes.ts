@@ -40,16 +40,18 @@ function samples(origin: string): Partial<Record<RoutePath, readonly Sample[]>> 
       ['Sold out', { item_id: SOLD_OUT_ITEM_ID }],
     ],
     '/comments': [['Sample item', { item_id: SAMPLE_ITEM_ID, owner_id: SAMPLE_OWNER_ID }]],
-    '/followers': [['Mine'], ['Nobody’s friend', { user_id: LONELY_USER_ID }]],
+    '/flash_deals_edu': [['Introduction']],
+    '/followers': [['My followers'], ['Nobody’s friend', { user_id: LONELY_USER_ID }]],
     '/followings': [
-      ['Mine', { user_id: SIGNED_IN_USER_ID }],
-      ['Another user’s', { user_id: OTHER_USER_ID }],
+      ['My followings', { user_id: SIGNED_IN_USER_ID }],
+      ['Another user’s followings', { user_id: OTHER_USER_ID }],
     ],
     '/block_reason': [
       ['Block a user', { user_id: OTHER_USER_ID }],
       ['Already blocked', { user_id: BLOCKED_USER_ID }],
     ],
     '/level_alert': [['Level 3 alert', { level: '3', score: '25', user_id: '42', portrait }]],
+    '/demo': [['Demo list']],
   };
 }
 
