@@ -1,6 +1,6 @@
-import { FakeHost, type HostHandler } from '@ottervale/framework/channels/fake_host';
 import { HostBridge, setHostBridge } from '@ottervale/framework/channels/host_bridge';
 import { ChannelError } from '@ottervale/framework/channels/messages';
+import { FakeHost, type HostHandler } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type HostCheckReport, runAutomaticChecks, unknownMethod } from './automatic_checks';
 import { CallRecorder } from './call_recorder';

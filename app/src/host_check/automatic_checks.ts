@@ -13,7 +13,8 @@ import {
   signApi,
   trackGaEvent,
 } from '@ottervale/framework/channels/app_channels';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { JsonReadError, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { Session } from '@ottervale/framework/models/session';
 import { settings } from '@ottervale/framework/settings';
 import type { CallRecord, CallRecorder } from './call_recorder';
@@ -249,7 +250,7 @@ const sign: Check = {
 
 function readReasons(text: string): { list?: unknown[]; problem?: string } {
   try {
-    return { list: BlockReason.listFromJsonString(text) };
+    return { list: listOf((v) => v)(JSON.parse(text), '') };
   } catch (error) {
     return {
       problem:
@@ -298,7 +299,7 @@ const config: Check = {
     });
     if (problems.length === 0) {
       try {
-        BlockReason.reasonsFromJson(list);
+        listOf(recordOf(BlockReason))(list, '');
       } catch (error) {
         problems.push((error as Error).message);
       }
