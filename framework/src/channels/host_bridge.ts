@@ -43,11 +43,11 @@ class Listeners<T> {
   }
 }
 
-let reportListenerError: (error: unknown) => void = (error) => {
+function reportListenerError(error: unknown): void {
   queueMicrotask(() => {
     throw error;
   });
-};
+}
 
 interface Pending {
   resolve(value: unknown): void;
@@ -198,8 +198,4 @@ export function hostBridge(): HostBridge {
 /** Replaces the bridge, for tests and for the entry point's error routing. */
 export function setHostBridge(next: HostBridge | undefined): void {
   bridge = next;
-}
-
-export function setListenerErrorReporter(report: (error: unknown) => void): void {
-  reportListenerError = report;
 }
