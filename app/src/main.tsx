@@ -3,7 +3,8 @@ import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ot
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
+import { servicesWith } from '@ottervale/framework/services';
 import { Toast } from '@ottervale/framework/widgets/toast';
 // Hands Preact's hooks to developer tools only when a page defines their global (the bench's counter does).
 import 'preact/devtools';
@@ -32,7 +33,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
     setServerTimeOffset(context.session.appEnv?.serverTimeOffset);
   }
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
-  setErrorPresenter((message) => Toast.center(message));
+  const services = servicesWith({ presentError: (message) => Toast.center(message) });
 
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
     void reporter.recordCrash(error, stack, { forceCrash: true });
@@ -47,7 +48,9 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   installGuardedZone(window, zoneHandler);
   render(
     <RootErrorBoundary onError={onUiError}>
-      <_Router initialRoute={routeName} />
+      <ServicesScope services={services}>
+        <_Router initialRoute={routeName} />
+      </ServicesScope>
     </RootErrorBoundary>,
     document.getElementById('root')!,
   );

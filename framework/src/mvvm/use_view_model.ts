@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { usePageSession } from './page_session';
+import { useServices } from './services_scope';
 import type { ViewModel } from './view_model';
 
 /**
@@ -13,8 +14,9 @@ type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
 
 export function useViewModel<VM extends ViewModel<any>>(create: () => VM): [VM, StateOf<VM>] {
   const pageSession = usePageSession();
+  const services = useServices();
   const made = () => {
-    const viewModel = create();
+    const viewModel = create().takeServices(services);
     if (pageSession) viewModel.takeSessionFrom(pageSession.get);
     return viewModel;
   };

@@ -3,13 +3,14 @@ import { getLogSink, setLogSink } from '../basics';
 import { ChannelError } from '../channels/messages';
 import { HttpException } from '../network/http_exception';
 import { RestException } from '../network/rest_exception';
+import { servicesWith } from '../services';
 import { FakeHost, RecordingTransport, respond } from '../testing';
-import { setErrorPresenter } from './error_presenter';
 import { ViewModel } from './view_model';
 
 let host: FakeHost;
 let logs: string[];
 let toasts: string[];
+const services = servicesWith({ presentError: (text) => toasts.push(text) });
 const originalSink = getLogSink();
 
 beforeEach(() => {
@@ -23,17 +24,15 @@ beforeEach(() => {
   logs = [];
   toasts = [];
   setLogSink((line) => logs.push(line));
-  setErrorPresenter((text) => toasts.push(text));
 });
 
 afterEach(() => {
   setLogSink(originalSink);
-  setErrorPresenter(() => {});
 });
 
 describe('session', () => {
   it('asks the host once and keeps the answer', async () => {
-    const vm = new ViewModel();
+    const vm = new ViewModel().takeServices(services);
     const first = await vm.session();
     expect(await vm.session()).toBe(first);
     expect(vm.cachedSession).toBe(first);
@@ -43,7 +42,7 @@ describe('session', () => {
   it('caches nothing when the host fails, and asks again next time', async () => {
     const answer = host.handlers.session!;
     host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const vm = new ViewModel();
+    const vm = new ViewModel().takeServices(services);
     await expect(vm.session()).rejects.toBeInstanceOf(ChannelError);
     expect(vm.cachedSession).toBeUndefined();
     host.handlers.session = answer;
@@ -54,7 +53,7 @@ describe('session', () => {
 
 describe('reportError', () => {
   it('logs the error and the word null without a stack trace, and publishes the pair', () => {
-    const vm = new ViewModel();
+    const vm = new ViewModel().takeServices(services);
     const seen: unknown[] = [];
     vm.errorStream.subscribe((pair) => seen.push(pair));
     const error = new RestException('{}', { code: 3, status: 200 });
@@ -64,7 +63,7 @@ describe('reportError', () => {
   });
 
   it('gives a listener only what is published after it subscribed', () => {
-    const vm = new ViewModel();
+    const vm = new ViewModel().takeServices(services);
     vm.reportError('before');
     const seen: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => seen.push(error));
@@ -74,7 +73,7 @@ describe('reportError', () => {
   });
 
   it('does not throw for an error that cannot be turned into text', () => {
-    expect(() => new ViewModel().reportError(Object.create(null))).not.toThrow();
+    expect(() => new ViewModel().takeServices(services).reportError(Object.create(null))).not.toThrow();
     expect(logs[0]).toMatch(/^Error occurs: /);
   });
 });
@@ -83,7 +82,7 @@ describe('showError', () => {
   const rest = (body: string) => new RestException(body, { code: 1, status: 200 });
 
   it('shows the server message of a positive err_code', () => {
-    new ViewModel().showError(rest('{"err_code":1001,"err_msg":"Sold out"}'));
+    new ViewModel().takeServices(services).showError(rest('{"err_code":1001,"err_msg":"Sold out"}'));
     expect(toasts).toEqual(['Sold out']);
     expect(logs).toEqual([]);
   });
@@ -95,7 +94,7 @@ describe('showError', () => {
     ['no err_msg', '{"err_code":1001}'],
     ['err_code 0 and an err_msg of the wrong type', '{"err_code":0,"err_msg":5}'],
   ])('shows and logs nothing with %s', (_name, body) => {
-    new ViewModel().showError(rest(body));
+    new ViewModel().takeServices(services).showError(rest(body));
     expect(toasts).toEqual([]);
     expect(logs).toEqual([]);
   });
@@ -108,7 +107,7 @@ describe('showError', () => {
     ['no err_code', '{"err_msg":"Sold out"}'],
     ['err_msg that is not a text', '{"err_code":1001,"err_msg":["Sold out"]}'],
   ])('logs one parse failure and shows nothing for %s', (_name, body) => {
-    expect(() => new ViewModel().showError(rest(body))).not.toThrow();
+    expect(() => new ViewModel().takeServices(services).showError(rest(body))).not.toThrow();
     expect(toasts).toEqual([]);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^parse error message failed: \S/);
@@ -119,7 +118,7 @@ describe('showError', () => {
     ['an HTTP exception', new HttpException('{"err_code":1,"err_msg":"x"}')],
     ['a text', '{"err_code":1,"err_msg":"x"}'],
   ])('ignores %s', (_name, error) => {
-    new ViewModel().showError(error);
+    new ViewModel().takeServices(services).showError(error);
     expect(toasts).toEqual([]);
     expect(logs).toEqual([]);
   });
@@ -155,7 +154,7 @@ describe('server operation styles', () => {
   afterEach(() => http.uninstall());
 
   it('swallows a failure: reported, logged with the stack trace, no value', async () => {
-    const vm = new LikeViewModel();
+    const vm = new LikeViewModel().takeServices(services);
     const seen: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => seen.push(error));
     await expect(vm.toggleLike()).resolves.toBeUndefined();
@@ -170,13 +169,13 @@ describe('server operation styles', () => {
 
   it('swallows a session failure inside the operation too', async () => {
     host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const vm = new LikeViewModel();
+    const vm = new LikeViewModel().takeServices(services);
     await expect(vm.toggleLike()).resolves.toBeUndefined();
     expect(logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
   });
 
   it('passes a failure through to the caller without reporting it', async () => {
-    const vm = new LikeViewModel();
+    const vm = new LikeViewModel().takeServices(services);
     const seen: unknown[] = [];
     vm.errorStream.subscribe((pair) => seen.push(pair));
     await expect(vm.follow()).rejects.toBeInstanceOf(RestException);
@@ -186,7 +185,7 @@ describe('server operation styles', () => {
 
   it('updates the state and tells subscribers on success, with the token masked in every log line', async () => {
     http.responder = () => respond('', { headers: { 'x-ottervale-code': '0' } });
-    const vm = new LikeViewModel();
+    const vm = new LikeViewModel().takeServices(services);
     const before = vm.getSnapshot();
     let changes = 0;
     vm.subscribe(() => changes++);
@@ -201,7 +200,7 @@ describe('server operation styles', () => {
 
 describe('dispose', () => {
   it('ends the subscriptions in order, once', () => {
-    const vm = new ViewModel();
+    const vm = new ViewModel().takeServices(services);
     const ended: number[] = [];
     vm.subscriptions.push(
       () => ended.push(1),
@@ -214,6 +213,6 @@ describe('dispose', () => {
   });
 
   it('does nothing without subscriptions', () => {
-    expect(() => new ViewModel().dispose()).not.toThrow();
+    expect(() => new ViewModel().takeServices(services).dispose()).not.toThrow();
   });
 });

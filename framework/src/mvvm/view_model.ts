@@ -1,13 +1,13 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
-import { debugPrint, maskSecret } from '../basics';
+import { maskSecret } from '../basics';
 import { getSession } from '../channels/app_channels';
 import { parseJson } from '../json/parse_json';
 import { integer, jsonMap, optional, text } from '../json/reader';
 import type { Session } from '../models/session';
-import { OvApi } from '../network/ov_api';
+import type { OvApi } from '../network/ov_api';
 import { RestException } from '../network/rest_exception';
+import { defaultServices, type Services } from '../services';
 import { BroadcastStream, type Unsubscribe } from './broadcast_stream';
-import { presentError } from './error_presenter';
 
 export interface ReportedError {
   readonly error: unknown;
@@ -23,6 +23,7 @@ type EmptyState = Record<string, never>;
 export class ViewModel<S extends object = EmptyState> {
   #cachedSession: Session | undefined;
   #sessionSource: () => Promise<Session> = getSession;
+  #services: Services = defaultServices;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
   /** Ended by `dispose`, in order. */
@@ -47,6 +48,12 @@ export class ViewModel<S extends object = EmptyState> {
     this.#sessionSource = source;
   }
 
+  /** Gives the services this view model reaches out through; `useViewModel` gives the root's. */
+  takeServices(services: Services): this {
+    this.#services = services;
+    return this;
+  }
+
   /** The host's session, asked for on first use and kept for the life of the view model. */
   async session(): Promise<Session> {
     if (this.#cachedSession) return this.#cachedSession;
@@ -57,7 +64,7 @@ export class ViewModel<S extends object = EmptyState> {
 
   /** A fresh API client on this view model's session; every call makes its own. */
   protected async ovApi(): Promise<OvApi> {
-    return new OvApi(await this.session());
+    return this.#services.api(await this.session());
   }
 
   /** Logs and publishes a failure. Never throws. */
@@ -105,7 +112,7 @@ export class ViewModel<S extends object = EmptyState> {
       if (integer(body.err_code, 'err_code') <= 0) return false;
       const message = optional(text, body.err_msg, 'err_msg');
       if (!message) return false;
-      presentError(message);
+      this.#services.presentError(message);
       return true;
     } catch (failure) {
       this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`);
@@ -138,7 +145,7 @@ export class ViewModel<S extends object = EmptyState> {
   }
 
   #log(line: string): void {
-    debugPrint(maskSecret(line, this.#cachedSession?.account?.userToken));
+    this.#services.log(maskSecret(line, this.#cachedSession?.account?.userToken));
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
-import { setErrorPresenter } from '../mvvm/error_presenter';
+import { servicesWith } from '../services';
 import { FakeApi, type FakeApiOptions } from './fake_api';
 import { FakeHost, type HostHandler } from './fake_host';
 import { RecordingTransport, type Responder } from './recording_transport';
@@ -45,20 +45,19 @@ export function useTestWorld({
 }
 
 /**
- * A `FakeApi` for each test of a file, with the toasts of `showError` kept: the world of view-model
+ * A `FakeApi` for each test of a file, with services that keep the toasts of `showError`: the world of view-model
  * tests. Call from the top of a test file; the returned object is filled in again before each test.
  */
 export function useFakeApi(options: FakeApiOptions = {}) {
   let api: FakeApi;
   let toasts: string[] = [];
+  const services = servicesWith({ presentError: (message) => toasts.push(message) });
   beforeEach(() => {
     api = new FakeApi(options).install();
     toasts = [];
-    setErrorPresenter((message) => toasts.push(message));
   });
   afterEach(() => {
     api.uninstall();
-    setErrorPresenter(() => {});
   });
   return {
     get api() {
@@ -76,5 +75,7 @@ export function useFakeApi(options: FakeApiOptions = {}) {
     get toasts() {
       return toasts;
     },
+    /** Give to each view model of the test: its error display fills `toasts`. */
+    services,
   };
 }

@@ -1,5 +1,6 @@
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { servicesWith } from '@ottervale/framework/services';
 import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -7,6 +8,8 @@ import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AddToCartApi, addPath, cartJson, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
 import { AddToCartScreen } from './add_to_cart_screen';
+
+const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
 
 let api: AddToCartApi;
 let shown: MockInstance<typeof Toast.show>;
@@ -29,7 +32,6 @@ function openRoute(
   cart?: unknown,
 ) {
   api = new AddToCartApi(item, cart).install();
-  setErrorPresenter((message) => Toast.center(message));
   // Toasts are read where they are shown: a toast on screen may be taken down by an earlier one's timer.
   shown = vi.spyOn(Toast, 'show');
   const navigator = new NavigatorState();
@@ -39,7 +41,9 @@ function openRoute(
   ]);
   mount(
     <>
-      <NavigatorView navigator={navigator} />
+      <ServicesScope services={toastServices}>
+        <NavigatorView navigator={navigator} />
+      </ServicesScope>
       <ToastHost />
     </>,
   );
@@ -60,7 +64,6 @@ afterEach(() => {
   unmountAll();
   api.uninstall();
   setPlatformForTesting(undefined);
-  setErrorPresenter(() => {});
   vi.restoreAllMocks();
 });
 

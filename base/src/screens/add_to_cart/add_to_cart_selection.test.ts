@@ -1,4 +1,4 @@
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { servicesWith } from '@ottervale/framework/services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
 import {
@@ -14,7 +14,7 @@ import { type AddToCartOptions, type AddToCartResult, AddToCartViewModel } from 
 
 let api: AddToCartApi;
 const errors: string[] = [];
-setErrorPresenter((message) => errors.push(message));
+const services = servicesWith({ presentError: (message) => errors.push(message) });
 
 afterEach(() => {
   api.uninstall();
@@ -45,7 +45,7 @@ function open(
       deliver: (result) => results.push(result),
       close: () => closes++,
     },
-  );
+  ).takeServices(services);
   state.start();
   return {
     state,

@@ -1,5 +1,6 @@
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
+import { servicesWith } from '@ottervale/framework/services';
 import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -19,12 +20,13 @@ import {
   questions,
 } from './comments_fixtures';
 
+const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
+
 let api: CommentsApi;
 
 function open(board: CommentJson[], viewerId: string | null = askerId, platform: Platform = 'android') {
   setPlatformForTesting(platform);
   api = new CommentsApi(board, viewerId).install();
-  setErrorPresenter((message) => Toast.center(message));
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([
     pageRoute({ name: '/' }, () => null),
@@ -32,7 +34,9 @@ function open(board: CommentJson[], viewerId: string | null = askerId, platform:
   ]);
   mount(
     <div style={{ height: 640, width: 360 }}>
-      <NavigatorView navigator={navigator} />
+      <ServicesScope services={toastServices}>
+        <NavigatorView navigator={navigator} />
+      </ServicesScope>
       <ToastHost />
     </div>,
   );
@@ -67,7 +71,6 @@ afterEach(() => {
   unmountAll();
   api.uninstall();
   setPlatformForTesting(undefined);
-  setErrorPresenter(() => {});
 });
 
 describe('loading', () => {

@@ -39,7 +39,7 @@ afterEach(() => {
 
 describe('loadComments', () => {
   it('asks for the first 30 of the item, without an offset', async () => {
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     const comments = await vm.loadComments();
     expect(world.http.last!.url.pathname).toMatch(/\/comment\/list\/$/);
     expect(query(world.http.last)).toEqual({ item_id: '10001', limit: '30' });
@@ -48,7 +48,7 @@ describe('loadComments', () => {
   });
 
   it('continues where the last page said', async () => {
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     await vm.loadComments();
     await vm.loadComments(true);
     expect(query(world.http.last)).toEqual({ item_id: '10001', limit: '30', offset: '30' });
@@ -56,7 +56,7 @@ describe('loadComments', () => {
 
   it('sends nothing for a further page after the last one', async () => {
     world.http.responder = () => page({ has_next: false, limit: 30, next_offset: 2 });
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     await vm.loadComments();
     expect(vm.canLoadMore).toBe(false);
     await expect(vm.loadComments(true)).resolves.toBeUndefined();
@@ -69,7 +69,7 @@ describe('loadComments', () => {
       new Promise((resolve) => {
         release = () => resolve(page({ has_next: true, limit: 30, next_offset: 60 }));
       });
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     vm.comments.start({ delayMillis: 0, animated: false });
     await vi.waitFor(() => expect(world.http.requests).toHaveLength(1));
     expect(vm.comments.status).toBe('refreshing');
@@ -86,7 +86,7 @@ describe('loadComments', () => {
     ['one comment with a wrong type', () => respond({ meta: {}, objects: [{ id: 1 }, { id: 'two' }] })],
     ['an API error', () => respond('{"err_code":9}', { headers: { 'x-ottervale-code': '9' } })],
   ])('reports %s and gives nothing', async (_name, responder) => {
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     await vm.loadComments();
     world.http.responder = responder;
     const reported: unknown[] = [];
@@ -99,7 +99,7 @@ describe('loadComments', () => {
   it('reports a failed session too, and can load again afterwards', async () => {
     const answer = world.host.handlers.session!;
     world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     await expect(vm.loadComments()).resolves.toBeUndefined();
     expect(world.logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     world.host.handlers.session = answer;
@@ -115,7 +115,7 @@ describe('submitComment', () => {
     ['a new question', undefined, {}],
   ])('posts %s', async (_name, replyTo, extra) => {
     world.http.responder = () => respondWithCode(0, { comment_id: 900 });
-    await new CommentsViewModel('10001').submitComment('M fits', replyTo);
+    await new CommentsViewModel('10001').takeServices(world.services).submitComment('M fits', replyTo);
     expect(world.http.last!.url.pathname).toMatch(/\/comment\/create\/$/);
     expect(unsigned(world.http.last!.form)).toEqual({ content: 'M fits', item_id: '10001', ...extra });
   });
@@ -124,7 +124,9 @@ describe('submitComment', () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00.750Z'), toFake: ['Date'] });
     world.http.responder = () =>
       respondWithCode(0, { comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } });
-    const comment = await new CommentsViewModel('10001').submitComment('M fits', question);
+    const comment = await new CommentsViewModel('10001')
+      .takeServices(world.services)
+      .submitComment('M fits', question);
     expect(comment).toMatchObject({ id: 900, content: 'M fits', isReply: 1, createdAt: 1714557600 });
     expect({ ...comment.user }).toEqual({
       id: '1002',
@@ -138,7 +140,7 @@ describe('submitComment', () => {
   it('passes a refusal through without reporting it', async () => {
     world.http.responder = () =>
       respond('{"err_code":403,"err_msg":"No"}', { headers: { 'x-ottervale-code': '403' } });
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.submitComment('Hi')).rejects.toThrow();
@@ -151,7 +153,9 @@ describe('deleteComment', () => {
 
   it('answers true once the server deleted it', async () => {
     world.http.responder = () => respondWithCode(0, { comment_id: 812 });
-    await expect(new CommentsViewModel('10001').deleteComment(comment)).resolves.toBe(true);
+    await expect(
+      new CommentsViewModel('10001').takeServices(world.services).deleteComment(comment),
+    ).resolves.toBe(true);
     expect(world.http.last!.url.pathname).toMatch(/\/comment\/delete\/$/);
     expect(world.http.last!.form.get('comment_id')).toBe('812');
   });
@@ -161,7 +165,7 @@ describe('deleteComment', () => {
       respond('{"err_code":403,"err_msg":"Only the author may delete it."}', {
         headers: { 'x-ottervale-code': '403' },
       });
-    const vm = new CommentsViewModel('10001');
+    const vm = new CommentsViewModel('10001').takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.deleteComment(comment)).resolves.toBe(false);

@@ -1,5 +1,6 @@
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
+import { servicesWith } from '@ottervale/framework/services';
 import { centre, drag, mount, page as pageOf, refusal, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -9,11 +10,12 @@ import { Friends } from './friends';
 import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
 
+const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
+
 let api: FakeFriendsApi;
 
 function open(platform: Platform, showFollowings: boolean, userId?: string) {
   setPlatformForTesting(platform);
-  setErrorPresenter((message) => Toast.center(message));
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([
     pageRoute({ name: '/' }, () => null),
@@ -21,7 +23,9 @@ function open(platform: Platform, showFollowings: boolean, userId?: string) {
   ]);
   mount(
     <div style={{ height: 640, width: 360 }}>
-      <NavigatorView navigator={navigator} />
+      <ServicesScope services={toastServices}>
+        <NavigatorView navigator={navigator} />
+      </ServicesScope>
       <ToastHost />
     </div>,
   );
@@ -68,7 +72,6 @@ afterEach(() => {
   unmountAll();
   api.uninstall();
   setPlatformForTesting(undefined);
-  setErrorPresenter(() => {});
 });
 
 const ann = userJson('2001', { first_name: 'Ann', last_name: 'Lee' });

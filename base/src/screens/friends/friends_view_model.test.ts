@@ -1,5 +1,5 @@
 import { ChannelError } from '@ottervale/framework/channels/messages';
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
+import { servicesWith } from '@ottervale/framework/services';
 import { page, refusal, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
@@ -8,16 +8,15 @@ import { FriendsViewModel, followersPath, followingsPath, removeFollowerPath } f
 
 let api: FakeFriendsApi;
 let toasts: string[];
+const services = servicesWith({ presentError: (text) => toasts.push(text) });
 
 beforeEach(() => {
   api = new FakeFriendsApi().install();
   toasts = [];
-  setErrorPresenter((text) => toasts.push(text));
 });
 
 afterEach(() => {
   api.uninstall();
-  setErrorPresenter(() => {});
 });
 
 const firstPage = () => page([userJson('1'), userJson('2')], { has_next: true, limit: 2, next_offset: 2 });
@@ -36,7 +35,7 @@ describe('loadFriends', () => {
     ],
   ])('asks for the %s without an offset', async (_name, userId, isFollowings, path, query) => {
     api.on(path, firstPage);
-    const users = await new FriendsViewModel(userId).loadFriends({ isFollowings });
+    const users = await new FriendsViewModel(userId).takeServices(services).loadFriends({ isFollowings });
     expect(api.queriesTo(path)).toEqual([query]);
     expect(users?.data.map((u) => u.id)).toEqual(['1', '2']);
   });
@@ -44,7 +43,7 @@ describe('loadFriends', () => {
   it('continues with the limit and next offset of the last page, then stops at the end', async () => {
     const pages = [firstPage, lastPage];
     api.on(followersPath, () => pages.shift()!());
-    const vm = new FriendsViewModel('7');
+    const vm = new FriendsViewModel('7').takeServices(services);
     await vm.loadFriends({ isFollowings: false });
     expect(vm.canLoadMore).toBe(true);
     const next = await vm.loadFriends({ isFollowings: false, isIncremental: true });
@@ -58,13 +57,15 @@ describe('loadFriends', () => {
   });
 
   it('sends nothing for a next page before the first', async () => {
-    await expect(new FriendsViewModel('7').loadFriends({ isIncremental: true })).resolves.toBeUndefined();
+    await expect(
+      new FriendsViewModel('7').takeServices(services).loadFriends({ isIncremental: true }),
+    ).resolves.toBeUndefined();
     expect(api.http.requests).toEqual([]);
   });
 
   it('ignores a load while one runs, a refresh included, and cannot load more meanwhile', async () => {
     api.on(followingsPath, firstPage);
-    const vm = new FriendsViewModel('7');
+    const vm = new FriendsViewModel('7').takeServices(services);
     vm.friends.start({ delayMillis: 0, animated: false });
     await vi.waitFor(() => expect(vm.friends.items).toHaveLength(2));
     const arrived = api.hold(followingsPath);
@@ -83,7 +84,7 @@ describe('loadFriends', () => {
 
   it('forgets where the last list ended as soon as a reload starts', async () => {
     api.on(followingsPath, firstPage);
-    const vm = new FriendsViewModel('7');
+    const vm = new FriendsViewModel('7').takeServices(services);
     await vm.loadFriends();
     api.on(followingsPath, () => respond('', { status: 500 }));
     const reload = vm.loadFriends();
@@ -98,7 +99,7 @@ describe('loadFriends', () => {
     ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
   ])('reports %s and gives nothing', async (_name, responder) => {
     api.on(followingsPath, responder);
-    const vm = new FriendsViewModel('7');
+    const vm = new FriendsViewModel('7').takeServices(services);
     await expect(vm.loadFriends()).resolves.toBeUndefined();
     expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
     expect(vm.hasMore).toBeUndefined();
@@ -107,7 +108,7 @@ describe('loadFriends', () => {
   it('reports a session the host cannot give, and loads again afterwards', async () => {
     const answer = api.host.handlers.session!;
     api.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const vm = new FriendsViewModel(undefined);
+    const vm = new FriendsViewModel(undefined).takeServices(services);
     await expect(vm.loadFriends()).resolves.toBeUndefined();
     expect(api.logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
@@ -120,7 +121,9 @@ describe('deleteFollower', () => {
   const follower = new User({ id: '2001', firstName: 'Ann' });
 
   it('posts the user id and answers true', async () => {
-    await expect(new FriendsViewModel(undefined).deleteFollower(follower)).resolves.toBe(true);
+    await expect(
+      new FriendsViewModel(undefined).takeServices(services).deleteFollower(follower),
+    ).resolves.toBe(true);
     expect(api.requestsTo(removeFollowerPath).map((r) => r.form.get('user_id'))).toEqual(['2001']);
   });
 
@@ -135,7 +138,9 @@ describe('deleteFollower', () => {
     'answers false after %s, reported, showing the server message if any',
     async (_name, responder, shown) => {
       api.on(removeFollowerPath, responder);
-      await expect(new FriendsViewModel(undefined).deleteFollower(follower)).resolves.toBe(false);
+      await expect(
+        new FriendsViewModel(undefined).takeServices(services).deleteFollower(follower),
+      ).resolves.toBe(false);
       expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
       expect(toasts).toEqual(shown);
     },

@@ -17,7 +17,7 @@ describe('the follow toggle', () => {
     ['a user not followed', false, '/api/follow/', true],
     ['a user without the flag', undefined, '/api/follow/', true],
   ])('on %s sends %s and flips on success', async (_name, following, path, after) => {
-    const vm = new _FollowViewModel(new User({ id: '7', following }));
+    const vm = new _FollowViewModel(new User({ id: '7', following })).takeServices(world.services);
     expect(vm.getSnapshot().isFollowing).toBe(following === true);
     await vm._onToggleFollowing();
     expect(sent()).toEqual([[path, '7']]);
@@ -27,7 +27,7 @@ describe('the follow toggle', () => {
   it('is busy while its request runs and ignores taps meanwhile', async () => {
     let answer!: (response: Response) => void;
     world.http.responder = () => new Promise((resolve) => (answer = resolve));
-    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const vm = new _FollowViewModel(new User({ id: '7' })).takeServices(world.services);
     const first = vm._onToggleFollowing();
     const second = vm._onToggleFollowing();
     expect(vm.getSnapshot().busy).toBe(true);
@@ -44,7 +44,7 @@ describe('the follow toggle', () => {
     ['an HTTP failure', () => respond('', { status: 502 })],
   ])('keeps the button as it was after %s, world.logs it and shows nothing', async (_name, responder) => {
     world.http.responder = responder;
-    const vm = new _FollowViewModel(new User({ id: '7', following: true }));
+    const vm = new _FollowViewModel(new User({ id: '7', following: true })).takeServices(world.services);
     await vm._onToggleFollowing();
     expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
     expect(world.logs.filter((l) => l.startsWith('toggle following failed: '))).toHaveLength(1);
@@ -53,7 +53,7 @@ describe('the follow toggle', () => {
 
   it('lets a tap after a failure try again', async () => {
     world.http.responder = refused;
-    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const vm = new _FollowViewModel(new User({ id: '7' })).takeServices(world.services);
     await vm._onToggleFollowing();
     world.http.responder = accepted;
     await vm._onToggleFollowing();
@@ -64,7 +64,7 @@ describe('the follow toggle', () => {
   it('changes nothing once disposed while the request ran', async () => {
     let answer!: (response: Response) => void;
     world.http.responder = () => new Promise((resolve) => (answer = resolve));
-    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const vm = new _FollowViewModel(new User({ id: '7' })).takeServices(world.services);
     const tap = vm._onToggleFollowing();
     await expect.poll(() => world.http.requests.length).toBe(1);
     const before = vm.getSnapshot();
@@ -75,7 +75,7 @@ describe('the follow toggle', () => {
   });
 
   it('sends nothing for the signed-in account itself', async () => {
-    const vm = new _FollowViewModel(new User({ id: signedIn }));
+    const vm = new _FollowViewModel(new User({ id: signedIn })).takeServices(world.services);
     await expect(vm.toggleFollowed(signedIn, false)).resolves.toBeUndefined();
     expect(world.http.requests).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('showForSession', () => {
     ['another user', '7', true],
     ['the signed-in account', signedIn, false],
   ])('shows the button for %s', async (_name, id, visible) => {
-    const vm = new _FollowViewModel(new User({ id }));
+    const vm = new _FollowViewModel(new User({ id })).takeServices(world.services);
     expect(vm.getSnapshot().visible).toBe(false);
     await vm.showForSession();
     expect(vm.getSnapshot().visible).toBe(visible);
@@ -94,7 +94,7 @@ describe('showForSession', () => {
 
   it('stays empty when the host gives no session', async () => {
     world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const vm = new _FollowViewModel(new User({ id: '7' }));
+    const vm = new _FollowViewModel(new User({ id: '7' })).takeServices(world.services);
     await vm.showForSession();
     expect(vm.getSnapshot().visible).toBe(false);
   });
