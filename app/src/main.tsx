@@ -2,7 +2,6 @@ import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
-import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { servicesWith } from '@ottervale/framework/services';
 import { Toast } from '@ottervale/framework/widgets/toast';
@@ -27,13 +26,13 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   debugPrint(`start module with route '${routeName}'`);
   // A session handed over at load spares the first page its "session" call, and the clock is right
   // before the first render.
+  const services = servicesWith({ presentError: (message) => Toast.center(message) });
   const context = readLoadContext();
   if (context) {
     setStartSession(context.session);
-    setServerTimeOffset(context.session.appEnv?.serverTimeOffset);
+    services.clock.setServerOffset(context.session.appEnv?.serverTimeOffset);
   }
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
-  const services = servicesWith({ presentError: (message) => Toast.center(message) });
 
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
     void reporter.recordCrash(error, stack, { forceCrash: true });

@@ -3,6 +3,7 @@
  * model (`ServicesScope`, `useViewModel`); a test builds its own.
  */
 import { debugPrint, type LogSink } from './basics';
+import { Clock } from './clock';
 import type { Session } from './models/session';
 import type { ErrorPresenter } from './mvvm/error_presenter';
 import { OvApi } from './network/ov_api';
@@ -11,6 +12,7 @@ export interface Services {
   /** Puts the server's message of a refused request in front of the user. */
   readonly presentError: ErrorPresenter;
   readonly log: LogSink;
+  readonly clock: Clock;
   /** A fresh API client on `session`. */
   api(session: Session): OvApi;
 }
@@ -19,6 +21,7 @@ export interface Services {
 export const defaultServices: Services = {
   presentError: () => {},
   log: (message, wrapWidth) => debugPrint(message, wrapWidth),
+  clock: new Clock(),
   api: (session) => new OvApi(session),
 };
 

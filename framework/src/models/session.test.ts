@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { itFailsTheRead } from '../testing';
-import { Session, serverTimeMillis, setServerTimeOffset } from './session';
+import { Session } from './session';
 
 describe('Session', () => {
   it('is not authenticated with an empty token, even with a user id', () => {
@@ -35,17 +35,5 @@ describe('Session', () => {
       account: Session.fromJson({ account: { user_id: '1' } }).account,
     });
     expect(a.equals(b)).toBe(true);
-  });
-});
-
-describe('serverTimeMillis', () => {
-  afterEach(() => setServerTimeOffset(undefined));
-
-  it('adds the truncated offset to the local time', () => {
-    expect(serverTimeMillis(1000)).toBe(1000);
-    setServerTimeOffset(250.9);
-    expect(serverTimeMillis(1000)).toBe(1250);
-    setServerTimeOffset(-250.9);
-    expect(serverTimeMillis(1000)).toBe(750);
   });
 });

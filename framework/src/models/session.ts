@@ -54,19 +54,3 @@ export class Session extends record({ appEnv: recordOf(AppEnv), account: recordO
     return this.account.equals(other.account);
   }
 }
-
-/** Milliseconds to add to the device clock to get the server clock; set by the flash-deals page. */
-let serverTimeOffsetInNum: number | undefined;
-
-export function setServerTimeOffset(offset: number | undefined): void {
-  serverTimeOffsetInNum = offset;
-}
-
-export function serverTimeOffset(): number | undefined {
-  return serverTimeOffsetInNum;
-}
-
-/** The server-corrected clock: local milliseconds (now by default) plus the offset, truncated. */
-export function serverTimeMillis(localMillis: number = Date.now()): number {
-  return localMillis + Math.trunc(serverTimeOffsetInNum ?? 0);
-}

@@ -54,6 +54,10 @@ export class ViewModel<S extends object = EmptyState> {
     return this;
   }
 
+  protected get services(): Services {
+    return this.#services;
+  }
+
   /** The host's session, asked for on first use and kept for the life of the view model. */
   async session(): Promise<Session> {
     if (this.#cachedSession) return this.#cachedSession;

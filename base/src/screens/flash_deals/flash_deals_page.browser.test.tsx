@@ -1,11 +1,13 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
-import { setServerTimeOffset } from '@ottervale/framework/models/session';
+import { Clock } from '@ottervale/framework/clock';
+import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { servicesWith } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { countRenders } from '@ottervale/framework/widgets/render_count';
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -111,6 +113,11 @@ function answerPages(options: { sales?: object } = {}) {
   };
 }
 
+/** Each mount starts with a clock of its own, which the page sets from its session. */
+function withOwnClock(ui: ReactNode) {
+  return <ServicesScope services={servicesWith({ clock: new Clock() })}>{ui}</ServicesScope>;
+}
+
 async function mountPage(props: FlashDealsPageProps = {}) {
   const element = document.createElement('div');
   element.style.cssText = 'width: 360px; height: 640px; font: 14px/18px sans-serif;';
@@ -118,7 +125,7 @@ async function mountPage(props: FlashDealsPageProps = {}) {
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage {...props} />)]);
   const root = createRoot(element);
-  flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+  flushSync(() => root.render(withOwnClock(<NavigatorView navigator={navigator} />)));
   unmount = async () => {
     flushSync(() => root.unmount());
     element.remove();
@@ -152,7 +159,6 @@ afterEach(async () => {
   stopCounting();
   http.uninstall();
   setPlatformForTesting(undefined);
-  setServerTimeOffset(undefined);
   setLogSink(originalSink);
   localStorage.removeItem('flash_deal_edu_shown');
   vi.restoreAllMocks();
@@ -248,7 +254,7 @@ describe('FlashDealsPage', () => {
     const navigator = new NavigatorState();
     navigator.setInitialRoutes([pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage />)]);
     const root = createRoot(element);
-    flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+    flushSync(() => root.render(withOwnClock(<NavigatorView navigator={navigator} />)));
     unmount = async () => {
       flushSync(() => root.unmount());
       element.remove();
@@ -395,7 +401,7 @@ describe('FlashDealsPage over time and with its host', () => {
       flushSync(() => root.unmount());
       element.remove();
     };
-    flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+    flushSync(() => root.render(withOwnClock(<NavigatorView navigator={navigator} />)));
     host.pushEvent({ what: 'early' });
     await expect.poll(() => element.querySelector('.ov-flash-deals')).not.toBeNull();
     expect(logs).toContain('received app event: {"what":"early"}');

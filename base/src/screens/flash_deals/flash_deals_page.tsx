@@ -4,8 +4,10 @@ import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { LifecycleState } from '@ottervale/framework/channels/messages';
 import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
 import { trackScreen } from '@ottervale/framework/channels/quiet_analytics';
-import { type Session, setServerTimeOffset } from '@ottervale/framework/models/session';
+import type { Clock } from '@ottervale/framework/clock';
+import type { Session } from '@ottervale/framework/models/session';
 import { PageSession, PageSessionScope, usePageSession } from '@ottervale/framework/mvvm/page_session';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
 import { modalRoute, useNavigator } from '@ottervale/framework/widgets/navigator';
@@ -56,12 +58,12 @@ function subscribeWidth(listener: () => void): () => void {
 }
 const screenWidth = () => window.innerWidth;
 
-/** Sets the process-wide clock offset from the page's session before anything reads the clock. */
-function withTimeOffset(session: Session | undefined): Session | undefined {
+/** Sets the clock's server offset from the page's session before anything reads the clock. */
+function withTimeOffset(clock: Clock, session: Session | undefined): Session | undefined {
   if (!session) return undefined;
   const offset = session.appEnv?.serverTimeOffset;
   debugPrint(`got client/server time offset (ms): ${offset ?? 'null'}`);
-  setServerTimeOffset(offset);
+  clock.setServerOffset(offset);
   return session;
 }
 
@@ -70,14 +72,17 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   // One session for the page and all its view models; known at once when the host handed it over.
   const scoped = usePageSession();
   const [pageSession] = useState(() => scoped ?? new PageSession());
-  const [session, setSession] = useState<Session | undefined>(() => withTimeOffset(pageSession.known));
+  const services = useServices();
+  const [session, setSession] = useState<Session | undefined>(() =>
+    withTimeOffset(services.clock, pageSession.known),
+  );
 
   useEffect(() => {
     if (session) return;
     let shown = true;
     pageSession.get().then(
       (answer) => {
-        if (shown) setSession(withTimeOffset(answer));
+        if (shown) setSession(withTimeOffset(services.clock, answer));
       },
       // The page stays empty; it does not ask again.
       () => {},

@@ -1,5 +1,6 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { setServerTimeOffset } from '@ottervale/framework/models/session';
+import { Clock } from '@ottervale/framework/clock';
+import { type Services, servicesWith } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlashDealsViewModel, type PreferencesProvider } from './flash_deals_view_model';
@@ -24,7 +25,10 @@ let logs: string[];
 const originalSink = getLogSink();
 const sentQuery = () => Object.fromEntries(http.last!.url.searchParams);
 
+let services: Services;
+
 beforeEach(() => {
+  services = servicesWith({ clock: new Clock() });
   vi.useFakeTimers({ toFake: ['Date'], now: nowSec * 1000 });
   host = new FakeHost({
     session: () => ({ app_env: { api_host: 'a.example' } }),
@@ -40,12 +44,11 @@ afterEach(() => {
   vi.useRealTimers();
   http.uninstall();
   setLogSink(originalSink);
-  setServerTimeOffset(undefined);
 });
 
 async function fetched(currSaleId?: string, responder?: () => Response) {
   if (responder) http.responder = responder;
-  const vm = new FlashDealsViewModel();
+  const vm = new FlashDealsViewModel().takeServices(services);
   vm.currSaleId = currSaleId;
   const result = await vm.fetchFlashDeals();
   return { vm, result };
@@ -97,7 +100,7 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
   });
 
   it('tells the page after each page and says whether more items exist', async () => {
-    const vm = new FlashDealsViewModel();
+    const vm = new FlashDealsViewModel().takeServices(services);
     const updated = vi.fn();
     vm.onSalesUpdated = updated;
     expect((await vm.fetchFlashDeals())?.hasMore).toBe(true);
@@ -107,7 +110,7 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
   });
 
   it('sends "load_more" once for each next page and nothing for a first page', async () => {
-    const vm = new FlashDealsViewModel();
+    const vm = new FlashDealsViewModel().takeServices(services);
     await vm.fetchFlashDeals();
     await vm.fetchFlashDeals(true);
     await vm.fetchFlashDeals(false);
@@ -125,7 +128,7 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
     ['a text where an item list belongs', { objects: 'none' }],
     ['a sale without an end', { special_activity_map: { s1: { index: 1, start_time: 1 } } }],
   ])('gives no page for a body with %s and keeps the sales it had', async (_, body) => {
-    const vm = new FlashDealsViewModel();
+    const vm = new FlashDealsViewModel().takeServices(services);
     vm.currSaleId = 's2';
     await vm.fetchFlashDeals();
     const before = vm.sales;
@@ -139,7 +142,7 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
 
 describe('FlashDealsViewModel.fetchFlashDeals after the grid dropped a fetch', () => {
   it('keeps the sales, the current sale and the paging of the page that replaced it', async () => {
-    const vm = new FlashDealsViewModel();
+    const vm = new FlashDealsViewModel().takeServices(services);
     const updated = vi.fn();
     vm.onSalesUpdated = updated;
     vm.currSaleId = 's1';
@@ -181,7 +184,7 @@ describe('FlashDealsViewModel.hasActiveSale', () => {
     [-3_601_000, false],
   ])('with a server clock %i ms off the device answers %s', async (offset, active) => {
     const { vm } = await fetched(undefined, () => page({ s1: sale(1) }));
-    setServerTimeOffset(offset);
+    services.clock.setServerOffset(offset);
     expect(vm.hasActiveSale).toBe(active);
   });
 });
@@ -201,14 +204,14 @@ describe('FlashDealsViewModel introduction preference', () => {
   });
 
   it('shows the introduction until it was marked as shown', async () => {
-    const vm = new FlashDealsViewModel(memory());
+    const vm = new FlashDealsViewModel(memory()).takeServices(services);
     expect(await vm.shouldShowEdu()).toBe(true);
     await vm.markEduShown();
     expect(await vm.shouldShowEdu()).toBe(false);
   });
 
   it('shows it again when the store cannot be read, and ends quietly when it cannot be written', async () => {
-    const vm = new FlashDealsViewModel(broken);
+    const vm = new FlashDealsViewModel(broken).takeServices(services);
     await expect(vm.markEduShown()).resolves.toBeUndefined();
     expect(await vm.shouldShowEdu()).toBe(true);
     expect(logs).toEqual(['write preferences failed: Error: full', 'read preferences failed: Error: denied']);
@@ -217,7 +220,7 @@ describe('FlashDealsViewModel introduction preference', () => {
   it('treats a device without a store as one that cannot be read', async () => {
     const vm = new FlashDealsViewModel(() => {
       throw new Error('no storage');
-    });
+    }).takeServices(services);
     expect(await vm.shouldShowEdu()).toBe(true);
     expect(logs).toEqual(['read preferences failed: Error: no storage']);
   });

@@ -3,7 +3,6 @@ import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
-import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { FlashDealItem } from '../../models/flash_deal_item';
@@ -104,7 +103,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
 
   /** Whether any sale runs now, by the server's clock. */
   get hasActiveSale(): boolean {
-    const now = serverTimeMillis();
+    const now = this.services.clock.serverNow();
     return this.sales.some((sale) => sale.isActive(now));
   }
 

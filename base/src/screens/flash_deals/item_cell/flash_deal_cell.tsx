@@ -3,7 +3,7 @@ import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
-import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
@@ -54,6 +54,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const { flashDeal: item, screenName } = props;
   const firstRow = props.index < 2;
   const l10n = useBaseL10n();
+  const { clock } = useServices();
   const [guard] = useState(() => new DoubleTapGuard());
   const [ownLikes] = useState(() => new LikedItems());
   // Like every view model of the page, the cell's takes the page's session: the page asks for it once.
@@ -100,7 +101,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     track(screenName, 'click_add_to_cart');
   };
 
-  const now = serverTimeMillis();
+  const now = clock.serverNow();
   const started = item.isSaleStarted(now);
   const button = cellButton(item, now, liked);
   const stock = stockText(l10n, item, now);

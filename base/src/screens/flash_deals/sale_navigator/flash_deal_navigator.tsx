@@ -1,5 +1,6 @@
 import { track } from '@ottervale/framework/channels/quiet_analytics';
-import { serverTimeMillis } from '@ottervale/framework/models/session';
+import type { Clock } from '@ottervale/framework/clock';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { type KeyboardEvent, memo, useCallback, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
@@ -32,8 +33,12 @@ interface NavState {
   readonly anyActive: boolean;
 }
 
-function initNavState(sales: readonly FlashDealSale[] | undefined, currSaleId: string | undefined): NavState {
-  const now = serverTimeMillis();
+function initNavState(
+  clock: Clock,
+  sales: readonly FlashDealSale[] | undefined,
+  currSaleId: string | undefined,
+): NavState {
+  const now = clock.serverNow();
   return {
     sales,
     currSaleId,
@@ -47,9 +52,10 @@ function initNavState(sales: readonly FlashDealSale[] | undefined, currSaleId: s
 export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashDealNavigatorProps) {
   const { sales, currSaleId } = props;
   const l10n = useBaseL10n();
-  let [nav, setNav] = useState(() => initNavState(sales, currSaleId));
+  const { clock } = useServices();
+  let [nav, setNav] = useState(() => initNavState(clock, sales, currSaleId));
   if (nav.sales !== sales || nav.currSaleId !== currSaleId) {
-    nav = initNavState(sales, currSaleId);
+    nav = initNavState(clock, sales, currSaleId);
     setNav(nav);
   }
   const latest = useRef(props);
@@ -64,7 +70,7 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
   }, []);
 
   const _onStateChanged = useCallback((saleId: string | undefined, isActive: boolean) => {
-    const now = serverTimeMillis();
+    const now = clock.serverNow();
     setNav((current) => {
       const nearestSaleId = findNearestSaleId(current.sales, now);
       const anyActive = isAnyActiveSale(current.sales, now);

@@ -1,5 +1,5 @@
 import { isIOS, platformUppercase } from '@ottervale/framework/basics';
-import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 import { memo, useEffect, useRef } from 'react';
@@ -31,18 +31,19 @@ export interface SaleCellProps {
 export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
   const { sale, isNextSale, hasActiveSale, tabIndex } = props;
   const l10n = useBaseL10n();
+  const { clock } = useServices();
   const redraw = useRedraw();
   const latest = useRef(props);
   latest.current = props;
 
   // Taken silently at start and whenever the tab gets another sale: only a tick reports a flip.
   const active = useRef<{ sale: FlashDealSale; value: boolean } | null>(null);
-  if (active.current?.sale !== sale) active.current = { sale, value: sale.isActive(serverTimeMillis()) };
+  if (active.current?.sale !== sale) active.current = { sale, value: sale.isActive(clock.serverNow()) };
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
-      timer = setTimeout(tick, 1000 - (serverTimeMillis() % 1000) + tickLagMillis);
+      timer = setTimeout(tick, 1000 - (clock.serverNow() % 1000) + tickLagMillis);
     };
     const tick = () => {
       const { isNextSale, hasActiveSale, onStateChanged } = latest.current;
@@ -51,7 +52,7 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
         wasActive: state.value,
         isNextSale,
         hasActiveSale,
-        now: serverTimeMillis(),
+        now: clock.serverNow(),
       });
       state.value = outcome.active;
       schedule();
@@ -68,7 +69,7 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
     onChecked(sale.id);
   };
 
-  const now = serverTimeMillis();
+  const now = clock.serverNow();
   const status = l10n[saleStatusKey(sale, active.current.value, isNextSale, now)];
   const time = saleTimeLine(l10n, sale, { now, isNextSale, hasActiveSale });
   const checked = props.isChecked;
