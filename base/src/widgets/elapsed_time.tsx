@@ -1,10 +1,11 @@
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useBaseL10n } from '../l10n/base_localizations';
 import { secondaryHintText } from '../styles/texts';
 import { formatElapsedTime } from '../utils/time_format';
 
 export interface ElapsedTimeProps {
   time: Date;
-  /** The reference time; the current time when none. */
+  /** The reference time; the device clock's now when none. */
   now?: Date | null;
   withTime?: boolean;
 }
@@ -15,5 +16,6 @@ export interface ElapsedTimeProps {
  */
 export function ElapsedTime({ time, now, withTime = false }: ElapsedTimeProps) {
   const l10n = useBaseL10n();
-  return secondaryHintText(formatElapsedTime(l10n, time, now ?? new Date(), withTime));
+  const { clock } = useServices();
+  return secondaryHintText(formatElapsedTime(l10n, time, now ?? new Date(clock.now()), withTime));
 }

@@ -75,7 +75,7 @@ export class CommentsViewModel extends Paginate(ViewModel) {
         portrait: account?.portrait,
         verified: account?.verified,
       }),
-      createdAt: Math.floor(Date.now() / 1000),
+      createdAt: Math.floor(this.services.clock.now() / 1000),
       isReply: replyTo ? 1 : 0,
       sourceUser: replyTo?.user,
     });
