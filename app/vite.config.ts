@@ -1,13 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { checkSettings } from '../framework/src/settings';
 import { aliases } from '../scripts/aliases.mjs';
+
+/**
+ * Stops a build or a dev server before it starts when a `VITE_OV_…` deployment setting is malformed
+ * or unknown, naming each variable and what is wrong: such a value would otherwise only show as a
+ * feature quietly off in the host app.
+ */
+function deploymentSettingsCheck(): Plugin {
+  return {
+    name: 'ottervale-deployment-settings',
+    configResolved(config) {
+      const problems = checkSettings(loadEnv(config.mode, config.envDir, 'VITE_OV_'));
+      if (problems.length > 0) {
+        throw new Error(`malformed deployment settings:\n  ${problems.join('\n  ')}`);
+      }
+    },
+  };
+}
 
 // Hosts load the bundle from their app package through a custom scheme or an asset loader,
 // so every asset address is relative to index.html.
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react()],
+  plugins: [deploymentSettingsCheck(), react()],
   resolve: { alias: aliases },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
 });
