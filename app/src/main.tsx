@@ -1,5 +1,6 @@
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
+import { routineReports } from '@ottervale/framework/crash/routine_reports';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { Toast } from '@ottervale/framework/widgets/toast';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
@@ -36,7 +37,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
     onUncaughtError: fromReact(false),
     onCaughtError: fromReact(false),
     onRecoverableError: fromReact(true),
-  }).render(<_Router initialRoute={routeName} />);
+  }).render(<_Router initialRoute={routeName} report={routineReports(reporter)} />);
 }
 
 void main();
