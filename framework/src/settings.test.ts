@@ -6,8 +6,8 @@ const firebase = '{"apiKey":"k","appId":"1:2:web:3","projectId":"p","measurement
 describe('deployment settings', () => {
   it('take the defaults when unset or empty, and read well-formed values', () => {
     expect(checkSettings({})).toEqual([]);
-    expect(readSettings({ VITE_OV_TEST_API_HOST: '' }).settings.testApiHost).toBe('localhost:8443');
-    const { settings, problems } = readSettings({
+    expect(readSettings({ VITE_OV_TEST_API_HOST: '' }).testApiHost).toBe('localhost:8443');
+    const env = {
       VITE_OV_TEST_API_HOST: 'api.example.com:8443',
       VITE_OV_MOBILE_WEB_HOST: 'm.example.com',
       VITE_OV_PUBLIC_WEB_SITE: 'https://www.example.com',
@@ -20,8 +20,9 @@ describe('deployment settings', () => {
       VITE_OV_FIREBASE_CONFIG: firebase,
       // Vite's own variables sit beside ours.
       VITE_USER_NODE_ENV: 'production',
-    });
-    expect(problems).toEqual([]);
+    };
+    expect(checkSettings(env)).toEqual([]);
+    const settings = readSettings(env);
     expect(settings.disableVerifySign).toBe(true);
     expect(settings.allowedHostOrigins).toEqual(['https://host.example', 'http://localhost:8723']);
     expect(settings.firebaseConfig).toEqual(JSON.parse(firebase));
@@ -53,11 +54,14 @@ describe('deployment settings', () => {
     expect(message).toContain(problem);
   });
 
-  it('never repeat a malformed value in the message, and fall back to the default', () => {
+  it('never repeat a malformed value in the message', () => {
     const key = 'secret-but-too-long';
-    const { settings, problems } = readSettings({ VITE_OV_ADS_SIGNING_KEY: key });
+    const problems = checkSettings({ VITE_OV_ADS_SIGNING_KEY: key });
     expect(problems).toHaveLength(1);
-    expect(JSON.stringify(problems)).not.toContain(key);
-    expect(settings.adsSigningKey).toBe('sandbox-ads-key17');
+    expect(problems[0]).not.toContain(key);
+  });
+
+  it('read the default for a value no build checked that does not read', () => {
+    expect(readSettings({ VITE_OV_FIREBASE_CONFIG: '{apiKey' }).firebaseConfig).toBeNull();
   });
 });
