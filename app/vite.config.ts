@@ -5,8 +5,8 @@ import { aliases } from '../scripts/aliases.mjs';
 
 /**
  * Stops a build or a dev server before it starts when a `VITE_OV_…` deployment setting is malformed
- * or unknown, naming each variable and what is wrong: such a value would otherwise only show as a
- * feature quietly off in the host app.
+ * or unknown, naming each variable and what is wrong: in the host app such a value would break a
+ * feature, or quietly leave it off.
  */
 function deploymentSettingsCheck(): Plugin {
   return {
