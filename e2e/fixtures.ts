@@ -4,6 +4,7 @@
  */
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import type {} from '../sandbox/host/src/test_api';
+import { describeViolations, type LoggedRequest } from '../sandbox/src/contract/check_request';
 
 export type Platform = 'ios' | 'android';
 
@@ -99,11 +100,27 @@ export class SandboxHost {
   }
 }
 
-export const test = base.extend<{ platform: Platform; host: SandboxHost }>({
+/** The id of the last logged request that a contract check has seen, in this worker. */
+let checkedUpTo = 0;
+
+export const test = base.extend<{ platform: Platform; host: SandboxHost; contract: undefined }>({
   platform: ['ios', { option: true }],
   host: async ({ page, platform }, use) => {
     await use(new SandboxHost(page, platform));
   },
+  // After every test, each API, ads and tracking request that the sandbox received since the last check
+  // must be one that docs/marketplace-api.md lists (sandbox/src/contract/ holds the same table as data).
+  contract: [
+    async ({ request }, use) => {
+      await use(undefined);
+      const response = await request.get(`/sandbox/requests?since=${checkedUpTo}`);
+      expect(response.ok(), `/sandbox/requests: ${response.status()}`).toBe(true);
+      const { last_id, requests } = (await response.json()) as { last_id: number; requests: LoggedRequest[] };
+      checkedUpTo = last_id;
+      expect(describeViolations(requests), 'requests that break the marketplace API contract').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Waits until `read` gives a value that passes `check`. */

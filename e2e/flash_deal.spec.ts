@@ -73,7 +73,7 @@ test.beforeEach(async ({ host }) => {
 });
 
 test.describe('flash deals page', () => {
-  test("shows the running sale's items under ticking countdowns and reports the banner once", async ({
+  test("shows the running sale's items under ticking countdowns, reports the banner once and its tap", async ({
     host,
   }) => {
     const module = await openDeals(host);
@@ -97,6 +97,15 @@ test.describe('flash deals page', () => {
     );
     expect(await itemListQueries(host)).toEqual([{ offset: '0', limit: '30' }]);
     expect(await host.screens()).toEqual(['flash_deal_view']);
+
+    // A tap opens the ad's destination in the host and reports the click to the ad's own address.
+    await module.getByRole('button', { name: 'Advertisement' }).click();
+    await eventually(
+      () => host.server('/sandbox/records?kind=click'),
+      ({ records }) =>
+        expect(records.map((r: { data: { ad_id: string } }) => r.data.ad_id)).toEqual(['ad-top-1']),
+    );
+    expect((await host.opened()).map((o) => o.url)).toContain(`ottervale://bid_item?id=${MULTI_SKU_ITEM_ID}`);
   });
 
   test("another tab clears the grid and shows that sale's items under its own banner", async ({ host }) => {

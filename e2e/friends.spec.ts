@@ -59,7 +59,7 @@ test.describe('followers and followings', () => {
       rowOf(module, 'Zoë Castañeda 🌵').getByRole('button', { name: 'Following' }),
     ).toHaveAttribute('aria-pressed', 'true');
     await expect(rowOf(module, signedInName).locator('.ov-follow-button')).toHaveCount(0);
-    expect(await listQueries(host, '/api/user_followings/')).toContainEqual({
+    expect(await listQueries(host, '/api/user_following/')).toContainEqual({
       user_id: OTHER_USER_ID,
       limit: '30',
     });

@@ -19,6 +19,8 @@
  *                     unless "X-OTTERVALE-DISABLE-VERIFY-SIGN: true"; the signed-in user by
  *                     "X-OTTERVALE-USER-ID"/"X-OTTERVALE-USER-TOKEN"; the result code in "x-ottervale-code"
  *   /ads[/v…]/fetch_ads/  ads API, also checking "ADS-DATE" and "ADS-SIGNATURE"
+ *                     (the /api and /ads endpoints are those of sandbox/src/contract/marketplace_api.ts;
+ *                     GET /sandbox/requests gives every API and tracking request of the run)
  *   /track/imp/<ad>, /track/click/<ad>   ad tracking addresses, recorded
  *   /image/…          placeholder pictures of the width that "w_<n>" asks for
  *   /sandbox/…        control API for the host page and tests: sign, faults, records, crash, analytics,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiPrefix, endpoints } from '../contract/marketplace_api';
 import { parseForm } from './api';
 import { ApiCode } from './errors';
 import { OTHER_USER_ID, SAMPLE_ITEM_ID, SIGNED_IN_USER_ID } from './seed_ids';
@@ -103,9 +104,8 @@ describe('user headers', () => {
 describe('addresses', () => {
   it.each([
     '/api/shopping_cart/query_count/',
-    '/api/shopping_cart/query_count',
     '/api/v2/shopping_cart/query_count/',
-    '/api/v2.2/shopping_cart/query_count',
+    '/api/v2.2/shopping_cart/query_count/',
   ])('answers %s', async (path) => {
     const res = await server.get(path, {}, { user: SIGNED_IN_USER_ID });
     expect(res.json()).toEqual({ total_quantity: 3 });
@@ -113,6 +113,15 @@ describe('addresses', () => {
 
   it.each([
     ['an unknown path', 'GET', '/api/no/such/thing/', 404, ApiCode.NO_SUCH_API],
+    ['a path without its final slash', 'GET', '/api/shopping_cart/query_count', 404, ApiCode.NO_SUCH_API],
+    [
+      'a version part that is no version',
+      'GET',
+      '/api/cart/shopping_cart/query_count/',
+      404,
+      ApiCode.NO_SUCH_API,
+    ],
+    ['a marketplace path under the ads prefix', 'POST', '/ads/v2.2/follow/', 404, ApiCode.NO_SUCH_API],
     ['a POST-only path by GET', 'GET', '/api/follow/', 405, ApiCode.METHOD_NOT_ALLOWED],
     ['a method the API does not know', 'PUT', '/api/follow/', 404, ApiCode.NO_SUCH_API],
   ])('refuses %s with the error body', async (_, method, url, status, code) => {
@@ -120,6 +129,30 @@ describe('addresses', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['x-ottervale-code']).toBe(String(code));
     expect(res.json()).toMatchObject({ err_code: code });
+  });
+
+  it('routes every endpoint of the contract, at its method, to an answer of its own', async () => {
+    for (const e of endpoints) {
+      const url = `${apiPrefix[e.api]}${e.version ? `/${e.version}` : ''}${e.path}`;
+      const res = await server.app.inject({
+        method: e.method,
+        url,
+        headers: { 'x-ottervale-disable-verify-sign': 'true' },
+      });
+      expect([ApiCode.NO_SUCH_API, ApiCode.METHOD_NOT_ALLOWED], `${e.method} ${url}`).not.toContain(
+        res.json().err_code,
+      );
+    }
+  });
+
+  it('logs every API request, a refused one too, and keeps the log over a reset', async () => {
+    const { last_id } = (await server.app.inject({ url: '/sandbox/requests?since=1e15' })).json();
+    await server.app.inject({ method: 'POST', url: '/api/user_followings/?x=1', payload: { a: 'b' } });
+    await server.app.inject({ method: 'POST', url: '/sandbox/reset' });
+    const { requests } = (await server.app.inject({ url: `/sandbox/requests?since=${last_id}` })).json();
+    expect(requests).toMatchObject([
+      { kind: 'api', method: 'POST', url: '/api/user_followings/?x=1', query: { x: '1' }, body: { a: 'b' } },
+    ]);
   });
 
   it('answers a malformed JSON body with the error shape', async () => {

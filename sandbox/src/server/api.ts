@@ -1,5 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ApiContext, Endpoint, Sandbox, UserRow } from './context';
+import { endpointOf } from '../contract/check_request';
+import {
+  apiPrefix,
+  type Endpoint,
+  type EndpointId,
+  endpoints,
+  versionPattern,
+} from '../contract/marketplace_api';
+import type { ApiContext, Sandbox, UserRow } from './context';
 import { adsEndpoints } from './endpoints/ads';
 import { cartEndpoints } from './endpoints/cart';
 import { commentEndpoints } from './endpoints/comments';
@@ -8,6 +16,7 @@ import { itemEndpoints } from './endpoints/items';
 import { socialEndpoints } from './endpoints/social';
 import { ApiCode, ApiError, errorBody } from './errors';
 import type { Fault } from './faults';
+import { loggedHeaders } from './request_log';
 import { parseTs, SIGN_KEY, safeEqual, signRequest, TS_KEY } from './signing';
 
 export const CODE_HEADER = 'x-ottervale-code';
@@ -15,29 +24,23 @@ export const SKIP_SIGN_HEADER = 'x-ottervale-disable-verify-sign';
 export const USER_ID_HEADER = 'x-ottervale-user-id';
 export const USER_TOKEN_HEADER = 'x-ottervale-user-token';
 
-type Api = 'api' | 'ads';
+type Handler = (ctx: ApiContext) => unknown;
 
-const endpointsOf: Record<Api, Map<string, Endpoint[]>> = { api: new Map(), ads: new Map() };
-for (const [api, list] of [
-  [
-    'api',
-    [...flashDealEndpoints, ...itemEndpoints, ...cartEndpoints, ...commentEndpoints, ...socialEndpoints],
-  ],
-  ['ads', adsEndpoints],
-] as const) {
-  for (const endpoint of list) {
-    const same = endpointsOf[api].get(endpoint.path) ?? [];
-    endpointsOf[api].set(endpoint.path, [...same, endpoint]);
-  }
+/** The sandbox's answer to each endpoint of the contract; one without an answer stops the start. */
+const handlerOf = new Map<EndpointId, Handler>();
+for (const { id, handler } of [
+  ...flashDealEndpoints,
+  ...itemEndpoints,
+  ...cartEndpoints,
+  ...commentEndpoints,
+  ...socialEndpoints,
+  ...adsEndpoints,
+]) {
+  if (handlerOf.has(id)) throw new Error(`two sandbox handlers for the endpoint ${id}`);
+  handlerOf.set(id, handler);
 }
-
-/** "/api/v2/follow" → "/follow/": the version segment is optional and the trailing slash too. */
-export function endpointPath(pathname: string): { api: Api; path: string } | null {
-  const match = /^\/(api|ads)(?:\/v[0-9][0-9.]*)?(\/.*)?$/.exec(pathname);
-  if (!match) return null;
-  let path = match[2] ?? '/';
-  if (!path.endsWith('/')) path = `${path}/`;
-  return { api: match[1] as Api, path };
+for (const { id } of endpoints) {
+  if (!handlerOf.has(id)) throw new Error(`the sandbox has no handler for the endpoint ${id}`);
 }
 
 type Answer = { status: number; code: number | null; body: string; text?: boolean };
@@ -120,17 +123,13 @@ function viewerOf(sandbox: Sandbox, req: FastifyRequest): UserRow | null {
   return user;
 }
 
-function answer(sandbox: Sandbox, req: FastifyRequest, url: URL, body: Record<string, string>): Answer {
-  const target = endpointPath(url.pathname);
-  const candidates = target ? endpointsOf[target.api].get(target.path) : undefined;
-  if (!target || !candidates)
-    return refused(new ApiError(ApiCode.NO_SUCH_API, `No such API: ${url.pathname}`));
-  const endpoint = candidates.find((e) => e.method === req.method);
-  if (!endpoint) {
-    return refused(
-      new ApiError(ApiCode.METHOD_NOT_ALLOWED, `${req.method} is not allowed for ${target.path}`),
-    );
-  }
+function answer(
+  sandbox: Sandbox,
+  handler: Handler,
+  req: FastifyRequest,
+  url: URL,
+  body: Record<string, string>,
+): Answer {
   try {
     checkSignature(sandbox, req, url, body);
     const ctx: ApiContext = {
@@ -143,7 +142,7 @@ function answer(sandbox: Sandbox, req: FastifyRequest, url: URL, body: Record<st
       headers: req.headers,
       viewer: viewerOf(sandbox, req),
     };
-    return ok(endpoint.handler(ctx));
+    return ok(handler(ctx));
   } catch (error) {
     if (error instanceof ApiError) return refused(error);
     req.log.error(error);
@@ -151,23 +150,48 @@ function answer(sandbox: Sandbox, req: FastifyRequest, url: URL, body: Record<st
   }
 }
 
-async function handle(sandbox: Sandbox, req: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** A path and method that the contract lacks: a known path asked with another method, or none at all. */
+function unknownAnswer(req: FastifyRequest, url: URL): Answer {
+  const known = endpointOf(url.pathname);
+  if (known && (req.method === 'GET' || req.method === 'POST')) {
+    const path = known.endpoints[0]!.path;
+    return refused(new ApiError(ApiCode.METHOD_NOT_ALLOWED, `${req.method} is not allowed for ${path}`));
+  }
+  return refused(new ApiError(ApiCode.NO_SUCH_API, `No such API: ${req.method} ${url.pathname}`));
+}
+
+async function handle(
+  sandbox: Sandbox,
+  endpoint: Endpoint | null,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
   const url = new URL(req.url, 'https://sandbox.invalid');
   const body = req.method === 'POST' ? fieldsOf(req.body) : {};
-  const target = endpointPath(url.pathname);
+  const query = Object.fromEntries(url.searchParams);
+  sandbox.requests.add({
+    kind: 'api',
+    method: req.method,
+    url: req.url,
+    query,
+    body,
+    headers: loggedHeaders(req.headers),
+  });
   const record = sandbox.records.add('api', {
     method: req.method,
     url: req.url,
     path: url.pathname,
-    endpoint: target ? `/${target.api}${target.path}` : null,
-    query: Object.fromEntries(url.searchParams),
+    endpoint: endpoint ? `${apiPrefix[endpoint.api]}${endpoint.path}` : null,
+    query,
     headers: { ...req.headers },
     body,
   });
 
-  const fault = target ? sandbox.faults.take(target.path) : null;
+  const fault = endpoint ? sandbox.faults.take(endpoint.path) : null;
   if (fault && fault.ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.ms));
-  const result = (fault && faultAnswer(fault)) || answer(sandbox, req, url, body);
+  const result =
+    (fault && faultAnswer(fault)) ||
+    (endpoint ? answer(sandbox, handlerOf.get(endpoint.id)!, req, url, body) : unknownAnswer(req, url));
 
   record.data.status = result.status;
   record.data.code = result.code;
@@ -177,6 +201,11 @@ async function handle(sandbox: Sandbox, req: FastifyRequest, reply: FastifyReply
     .type(result.text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
   if (result.code !== null) reply.header(CODE_HEADER, String(result.code));
   await reply.send(result.body);
+}
+
+/** Any other request under /api or /ads: logged like the others, and refused. */
+export function refuseUnknownApi(sandbox: Sandbox, req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  return handle(sandbox, null, req, reply);
 }
 
 /** Decodes a form body in the charset its content type names (UTF-8 when none or unknown). */
@@ -212,17 +241,25 @@ export function parseForm(bytes: Buffer, contentType: string | undefined): Recor
   return fields;
 }
 
-/** The marketplace API under /api[/version]/ and the ads API under /ads[/version]/. */
+/**
+ * The endpoints of the contract, each at "/api" or "/ads", an optional version part and its path, for its
+ * one method. Nothing else is routed: other addresses under those prefixes are refused.
+ */
 export function registerApi(app: FastifyInstance, sandbox: Sandbox): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (req, body, done) => {
     done(null, parseForm(body as Buffer, req.headers['content-type']));
   });
-  for (const prefix of ['/api', '/ads']) {
-    for (const path of [prefix, `${prefix}/*`]) {
+  for (const endpoint of endpoints) {
+    const prefix = apiPrefix[endpoint.api];
+    for (const url of [
+      `${prefix}${endpoint.path}`,
+      `${prefix}/:version(${versionPattern.source})${endpoint.path}`,
+    ]) {
       app.route({
-        method: ['GET', 'POST'],
-        url: path,
-        handler: (req, reply) => handle(sandbox, req, reply),
+        method: endpoint.method,
+        url,
+        exposeHeadRoute: false,
+        handler: (req, reply) => handle(sandbox, endpoint, req, reply),
       });
     }
   }

@@ -1,12 +1,16 @@
+import type { EndpointId } from '../contract/marketplace_api';
 import type { Db } from './db';
 import { ApiCode, ApiError, badParams } from './errors';
 import type { FaultSwitch } from './faults';
 import type { Records } from './records';
+import type { RequestLog } from './request_log';
 
 /** What every part of the sandbox server shares. */
 export type Sandbox = {
   db: Db;
   records: Records;
+  /** Every API and tracking request of the run, for the contract check. */
+  requests: RequestLog;
   faults: FaultSwitch;
   /** Key of the request signatures; never logged or answered. */
   signSecret: string;
@@ -45,9 +49,9 @@ export type ApiContext = {
   viewer: UserRow | null;
 };
 
+/** The sandbox's answer to one endpoint of the contract, which gives its method and path. */
 export type Endpoint = {
-  method: 'GET' | 'POST';
-  path: string;
+  id: EndpointId;
   handler: (ctx: ApiContext) => unknown;
 };
 

@@ -16,7 +16,7 @@ function arm(fault: Record<string, unknown>) {
 }
 
 function count() {
-  return server.get('/api/v2/shopping_cart/query_count', {}, me);
+  return server.get('/api/v2/shopping_cart/query_count/', {}, me);
 }
 
 describe('fault switch', () => {

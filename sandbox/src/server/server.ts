@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { settings } from '../../../framework/src/settings';
-import { CODE_HEADER, registerApi } from './api';
+import { CODE_HEADER, refuseUnknownApi, registerApi } from './api';
 import type { Sandbox } from './context';
 import { registerControl } from './control';
 import type { Db } from './db';
@@ -10,6 +10,7 @@ import { ApiCode, errorBody } from './errors';
 import { FaultSwitch } from './faults';
 import { registerImages } from './images';
 import { Records } from './records';
+import { RequestLog, registerRequestLog } from './request_log';
 import { placeSales, seed } from './seed';
 import { registerStatic } from './static';
 
@@ -58,6 +59,7 @@ export async function createServer(
   const sandbox: Sandbox = {
     db: options.db,
     records: new Records(),
+    requests: new RequestLog(),
     faults: new FaultSwitch(),
     signSecret: options.signSecret ?? randomBytes(32).toString('hex'),
     adsSigningKey: options.adsSigningKey ?? defaultAdsSigningKey(),
@@ -106,13 +108,7 @@ export async function createServer(
   });
 
   app.setNotFoundHandler(async (req, reply) => {
-    if (/^\/(api|ads)(\/|$)/.test(req.url)) {
-      return reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .header(CODE_HEADER, String(ApiCode.NO_SUCH_API))
-        .send(errorBody(ApiCode.NO_SUCH_API, `No such API: ${req.method} ${req.url.split('?')[0]}`));
-    }
+    if (/^\/(api|ads)(\/|$)/.test(req.url)) return refuseUnknownApi(sandbox, req, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 
@@ -120,6 +116,7 @@ export async function createServer(
   registerTracking(app, sandbox);
   registerImages(app);
   registerControl(app, sandbox);
+  registerRequestLog(app, sandbox);
   if (options.moduleDir) {
     await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.');
   }

@@ -209,7 +209,7 @@ describe('follows', () => {
 
   it('marks each listed user by whether the viewer follows them', async () => {
     const res = await server.get(
-      '/api/user_followings/',
+      '/api/user_following/',
       { user_id: OTHER_USER_ID },
       { user: SIGNED_IN_USER_ID },
     );
@@ -218,7 +218,7 @@ describe('follows', () => {
     );
     // OTHER_USER follows the signed-in user (not followed by themself), the owner (followed) and nobody else.
     expect(flags).toEqual({ [SIGNED_IN_USER_ID]: false, [SAMPLE_OWNER_ID]: true });
-    const signedOut = await server.get('/api/user_followings/', { user_id: OTHER_USER_ID });
+    const signedOut = await server.get('/api/user_following/', { user_id: OTHER_USER_ID });
     expect(signedOut.json().objects.every((u: { following: boolean }) => u.following === false)).toBe(true);
   });
 

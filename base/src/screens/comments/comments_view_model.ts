@@ -42,8 +42,7 @@ export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
   async loadComments(loadMore = false): Promise<Comment[] | undefined> {
     if (this.isLoading) return undefined;
     if (loadMore && this.hasMore !== true) return undefined;
-    const query: Record<string, string> = {};
-    if (this.itemId !== undefined) query.item_id = this.itemId;
+    const query = { item_id: this.itemId ?? '' };
     this.setState({ isLoading: true, hasMore: loadMore ? this.hasMore : undefined });
     try {
       return await this.swallow(() =>
@@ -66,8 +65,7 @@ export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
   async submitComment(content: string, replyTo?: Comment | null): Promise<Comment> {
     const session = await this.session();
     const api = await this.ovApi();
-    const body: Record<string, string> = { content };
-    if (this.itemId !== undefined) body.item_id = this.itemId;
+    const body: Record<string, string> = { content, item_id: this.itemId ?? '' };
     if (replyTo) {
       body.is_reply = '1';
       body.source_comment_id = String(replyTo.id);

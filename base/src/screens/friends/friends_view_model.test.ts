@@ -26,8 +26,8 @@ const lastPage = () => page([userJson('3')], { has_next: false, limit: 2, next_o
 
 describe('loadFriends', () => {
   it.each([
-    ['followings of user 7', '7', true, followingsPath, { user_id: '7', limit: '30' }],
-    ['followers of user 7', '7', false, followersPath, { user_id: '7', limit: '30' }],
+    ['followings of user 7', '7', true, '/user_following/', { user_id: '7', limit: '30' }],
+    ['followers of user 7', '7', false, '/user_followers/', { user_id: '7', limit: '30' }],
     [
       'followers of the signed-in user',
       undefined,

@@ -2,8 +2,9 @@ import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { User } from '../../models/user';
 
+// "/user_follow" + "ers" and "/user_follow" + "ing": the two list paths are not plurals of one word.
 export const followersPath = '/user_followers/';
-export const followingsPath = '/user_followings/';
+export const followingsPath = '/user_following/';
 export const removeFollowerPath = '/remove_follower/';
 
 export interface FriendsState {

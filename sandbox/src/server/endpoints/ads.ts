@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type ApiContext, type Endpoint, requireText, type Sandbox } from '../context';
 import { ApiCode, ApiError } from '../errors';
+import { loggedHeaders } from '../request_log';
 import { adsSignature, safeEqual } from '../signing';
 
 type AdRow = { id: string; slot_group: string; type: string; destination: string; image: string };
@@ -21,9 +22,15 @@ function checkAdsSignature(ctx: ApiContext): void {
   }
 }
 
+type TrackKind = 'imp' | 'click';
+
+/** The path and query of an ad's tracking address; the answer puts the origin before it. */
+function trackingPath(kind: TrackKind, ad: Pick<AdRow, 'id' | 'slot_group'>): string {
+  return `/track/${kind}/${encodeURIComponent(ad.id)}?slot_group=${encodeURIComponent(ad.slot_group)}`;
+}
+
 function adJson(origin: string, ad: AdRow) {
-  const track = (kind: string) =>
-    `${origin}/track/${kind}/${encodeURIComponent(ad.id)}?slot_group=${encodeURIComponent(ad.slot_group)}`;
+  const track = (kind: TrackKind) => `${origin}${trackingPath(kind, ad)}`;
   return {
     type: ad.type,
     native: {
@@ -37,8 +44,7 @@ function adJson(origin: string, ad: AdRow) {
 /** Endpoints under /ads[/version]/. */
 export const adsEndpoints: Endpoint[] = [
   {
-    method: 'POST',
-    path: '/fetch_ads/',
+    id: 'fetchAds',
     handler: (ctx) => {
       checkAdsSignature(ctx);
       const group = requireText(ctx.body, 'ad_slot_group');
@@ -55,12 +61,24 @@ export function registerTracking(app: FastifyInstance, sandbox: Sandbox): void {
     ['imp', 'impression'],
     ['click', 'click'],
   ] as const) {
-    app.get<{ Params: { adId: string }; Querystring: Record<string, string> }>(
-      `/track/${kind}/:adId`,
-      async (req, reply) => {
+    // A POST is routed too, so that the contract check sees it.
+    app.route<{ Params: { adId: string }; Querystring: Record<string, string> }>({
+      method: ['GET', 'POST'],
+      url: `/track/${kind}/:adId`,
+      handler: async (req, reply) => {
         const ad = sandbox.db.prepare('SELECT id, slot_group FROM ads WHERE id = ?').get(req.params.adId) as
           | { id: string; slot_group: string }
           | undefined;
+        sandbox.requests.add({
+          kind: 'tracking',
+          method: req.method,
+          url: req.url,
+          query: req.query,
+          body: {},
+          headers: loggedHeaders(req.headers),
+          tracking: { id: record, carried: ad ? trackingPath(kind, ad) : null },
+        });
+        if (req.method !== 'GET') return reply.code(405).send();
         sandbox.records.add(record, {
           ad_id: req.params.adId,
           known: ad !== undefined,
@@ -70,6 +88,6 @@ export function registerTracking(app: FastifyInstance, sandbox: Sandbox): void {
         });
         return reply.code(ad ? 204 : 404).send();
       },
-    );
+    });
   }
 }

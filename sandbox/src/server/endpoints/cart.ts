@@ -127,14 +127,12 @@ function addToCart(ctx: ApiContext) {
 
 export const cartEndpoints: Endpoint[] = [
   {
-    method: 'GET',
-    path: '/shopping_cart/query_detail/',
+    id: 'cartDetail',
     handler: (ctx) => cartJson(ctx, requireViewer(ctx).id),
   },
   {
-    method: 'GET',
-    path: '/shopping_cart/query_count/',
+    id: 'cartCount',
     handler: (ctx) => ({ total_quantity: totalQuantity(ctx.db, requireViewer(ctx).id) }),
   },
-  { method: 'POST', path: '/shopping_cart/add/', handler: addToCart },
+  { id: 'cartAdd', handler: addToCart },
 ];

@@ -5,8 +5,7 @@ import { findItem } from './items';
 
 export const commentEndpoints: Endpoint[] = [
   {
-    method: 'GET',
-    path: '/comment/list/',
+    id: 'commentList',
     handler: (ctx) => {
       const p = paging(ctx.query);
       const item = findItem(ctx, requireText(ctx.query, 'item_id'));
@@ -28,8 +27,7 @@ export const commentEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/comment/create/',
+    id: 'commentCreate',
     handler: (ctx) => {
       const viewer = requireViewer(ctx);
       const item = findItem(ctx, requireText(ctx.body, 'item_id'));
@@ -67,8 +65,7 @@ export const commentEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/comment/delete/',
+    id: 'commentDelete',
     handler: (ctx) => {
       const viewer = requireViewer(ctx);
       const id = requireInt(ctx.body, 'comment_id');

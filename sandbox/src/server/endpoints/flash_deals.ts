@@ -3,8 +3,7 @@ import { flashDealItemJson, type ItemRow, itemSelect, type SaleRow, saleJson } f
 
 export const flashDealEndpoints: Endpoint[] = [
   {
-    method: 'GET',
-    path: '/sp/special_item_list/',
+    id: 'flashDeals',
     handler: (ctx) => {
       const p = paging(ctx.query);
       const sales = ctx.db.prepare('SELECT * FROM sales ORDER BY idx').all() as SaleRow[];

@@ -23,10 +23,9 @@ function setLiked(ctx: ApiContext, liked: boolean) {
 
 export const itemEndpoints: Endpoint[] = [
   {
-    method: 'GET',
-    path: '/bid/get_bid_item_detail/',
+    id: 'itemDetail',
     handler: (ctx) => dashItemJson(ctx.db, ctx.origin, findItem(ctx, requireText(ctx.query, 'item_id'))),
   },
-  { method: 'POST', path: '/bid/like/', handler: (ctx) => setLiked(ctx, true) },
-  { method: 'POST', path: '/bid/unlike/', handler: (ctx) => setLiked(ctx, false) },
+  { id: 'like', handler: (ctx) => setLiked(ctx, true) },
+  { id: 'unlike', handler: (ctx) => setLiked(ctx, false) },
 ];

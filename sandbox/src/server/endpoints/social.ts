@@ -51,11 +51,10 @@ function otherUser(ctx: ApiContext, key: string, selfMessage: string): [UserRow,
 }
 
 export const socialEndpoints: Endpoint[] = [
-  { method: 'GET', path: '/user_followers/', handler: (ctx) => follows(ctx, false) },
-  { method: 'GET', path: '/user_followings/', handler: (ctx) => follows(ctx, true) },
+  { id: 'followers', handler: (ctx) => follows(ctx, false) },
+  { id: 'followings', handler: (ctx) => follows(ctx, true) },
   {
-    method: 'POST',
-    path: '/follow/',
+    id: 'follow',
     handler: (ctx) => {
       const [viewer, target] = otherUser(ctx, 'user_id', 'You cannot follow yourself.');
       ctx.db
@@ -68,8 +67,7 @@ export const socialEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/unfollow/',
+    id: 'unfollow',
     handler: (ctx) => {
       const [viewer, target] = otherUser(ctx, 'user_id', 'You cannot unfollow yourself.');
       ctx.db
@@ -79,8 +77,7 @@ export const socialEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/remove_follower/',
+    id: 'removeFollower',
     handler: (ctx) => {
       const viewer = requireViewer(ctx);
       const follower = findUser(ctx, requireText(ctx.body, 'user_id'));
@@ -92,8 +89,7 @@ export const socialEndpoints: Endpoint[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/block/',
+    id: 'block',
     handler: (ctx) => {
       const [viewer, target] = otherUser(ctx, 'target_user', 'You cannot block yourself.');
       const blockType = requireInt(ctx.body, 'block_type');
