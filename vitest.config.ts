@@ -9,6 +9,7 @@ const sources = [
   'ads/src/**',
   'base/src/**',
   'app/src/**',
+  'app/build/**',
   'sandbox/src/**',
   'sandbox/host/src/**',
 ];

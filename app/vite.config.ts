@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings } from '../framework/src/settings';
 import { aliases } from '../scripts/aliases.mjs';
+import { contentSecurityPolicyPlugin } from './build/csp_plugin.ts';
 
 /**
  * Stops a build or a dev server before it starts when a `VITE_OV_…` deployment setting is malformed
@@ -25,7 +26,7 @@ function deploymentSettingsCheck(): Plugin {
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [deploymentSettingsCheck(), react()],
+  plugins: [deploymentSettingsCheck(), react(), contentSecurityPolicyPlugin()],
   resolve: { alias: aliases },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
 });

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     db,
     https: await ensureCertificate(dataDir),
     signSecret: ensureSignSecret(dataDir),
+    forTests: true,
     moduleDir: required('BENCH_MODULE_DIR'),
     hostDir: required('BENCH_HOST_DIR'),
   });

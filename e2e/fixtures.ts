@@ -23,11 +23,32 @@ export interface RecordedFinish {
   route: string;
 }
 
+export interface CspViolation {
+  frame: string;
+  directive: string;
+  blocked: string;
+}
+
 export class SandboxHost {
+  /** Content-Security-Policy violations in any frame; a test that ends with some fails. */
+  readonly cspViolations: CspViolation[] = [];
+
   constructor(
     readonly page: Page,
     readonly platform: Platform,
   ) {}
+
+  async watchContentSecurityPolicy(): Promise<void> {
+    await this.page.exposeBinding('ovCspViolation', ({ frame }, violation: Omit<CspViolation, 'frame'>) => {
+      this.cspViolations.push({ frame: frame.url(), ...violation });
+    });
+    await this.page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { ovCspViolation?: (v: unknown) => void }).ovCspViolation;
+        report?.({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
+  }
 
   /** Opens `route` in the host page's phone frame and waits for the module to start. */
   async open(route: string, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -106,7 +127,10 @@ let checkedUpTo = 0;
 export const test = base.extend<{ platform: Platform; host: SandboxHost; contract: undefined }>({
   platform: ['ios', { option: true }],
   host: async ({ page, platform }, use) => {
-    await use(new SandboxHost(page, platform));
+    const host = new SandboxHost(page, platform);
+    await host.watchContentSecurityPolicy();
+    await use(host);
+    expect(host.cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
   // After every test, each API, ads and tracking request that the sandbox received since the last check
   // must be one that docs/marketplace-api.md lists (sandbox/src/contract/ holds the same table as data).

@@ -23,7 +23,7 @@ export default defineConfig({
     { name: 'android', use: { platform: 'android' } as object },
   ],
   webServer: {
-    command: 'npx tsx sandbox/src/main.ts --reset',
+    command: 'npx tsx sandbox/src/main.ts --reset --for-tests',
     cwd: '..',
     url: `https://localhost:${port}/sandbox/users`,
     ignoreHTTPSErrors: true,

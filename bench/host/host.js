@@ -16,16 +16,25 @@ async function json(path, init) {
   return response.json();
 }
 
+let userHeaders = {};
+
 const answers = {
-  session: () =>
-    json(
+  session: async () => {
+    const session = await json(
       `/sandbox/session?${new URLSearchParams({ user, platform, language: 'en', server_time_offset: '0' })}`,
-    ),
+    );
+    const account = session.account;
+    userHeaders = account?.user_token
+      ? { 'X-OTTERVALE-USER-ID': account.user_id, 'X-OTTERVALE-USER-TOKEN': account.user_token }
+      : {};
+    return session;
+  },
   sign: async (args) => {
     const signed = await json('/sandbox/sign', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(args),
+      // The host signs over the user headers of the session it handed out too.
+      body: JSON.stringify({ ...args, headers: { ...args?.headers, ...userHeaders } }),
     });
     return { ts: signed.ts ?? null, sign: signed.sign ?? null };
   },

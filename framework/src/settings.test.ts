@@ -18,6 +18,8 @@ describe('deployment settings', () => {
       VITE_OV_ALLOWED_HOST_ORIGINS: 'https://host.example, http://localhost:8723',
       VITE_OV_CRASH_COLLECTOR_URL: '/sandbox/crash',
       VITE_OV_FIREBASE_CONFIG: firebase,
+      VITE_OV_CONNECT_HOSTS: 'api.example.com, track.ads.example:8443',
+      VITE_OV_IMAGE_HOSTS: '*.img.ads.example',
       // Vite's own variables sit beside ours.
       VITE_USER_NODE_ENV: 'production',
     };
@@ -46,6 +48,9 @@ describe('deployment settings', () => {
     ['VITE_OV_ALLOWED_HOST_ORIGINS', 'https://a.example,https://b.example/', 'entry 2 is not an origin'],
     ['VITE_OV_ALLOWED_HOST_ORIGINS', ' , ', 'names no origin'],
     ['VITE_OV_CRASH_COLLECTOR_URL', 'mailto:ops@example.com', 'not an http or https address'],
+    ['VITE_OV_CONNECT_HOSTS', "api.example; script-src 'unsafe-inline'", 'entry 1 is not a host'],
+    ['VITE_OV_IMAGE_HOSTS', 'cdn.example, https://img.example', 'entry 2 is not a host'],
+    ['VITE_OV_TEST_API_HOST', '*.example.com', 'not a host name'],
     ['VITE_OV_FIREBASE_CONFG', firebase, 'no such setting'],
   ])('refuse %s=%s', (variable, value, problem) => {
     const [message, ...more] = checkSettings({ [variable]: value });

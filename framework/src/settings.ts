@@ -6,7 +6,8 @@
  *
  * The build runs `checkSettings` over the variables before bundling and stops on a malformed or
  * unknown one, so a built module only reads values that passed; the checks and their messages stay
- * out of the bundle.
+ * out of the bundle. The build also reads the same values (`readSettings`) to write the page's
+ * Content-Security-Policy (app/build/content_security_policy.ts).
  */
 
 /** The Firebase web config: the three keys Firebase Analytics cannot start without, and any others. */
@@ -54,7 +55,7 @@ const definitions = {
    * Origins whose frame messages the module accepts when it runs inside a frame. Empty means the
    * module's own origin only.
    */
-  allowedHostOrigins: define<readonly string[]>('ALLOWED_HOST_ORIGINS', [], originList),
+  allowedHostOrigins: define<readonly string[]>('ALLOWED_HOST_ORIGINS', [], commaList),
   /** Where crash and non-fatal reports are posted; empty keeps them in memory. */
   crashCollectorUrl: define('CRASH_COLLECTOR_URL', ''),
   /** Firebase web config; none uses the recording analytics client. */
@@ -63,12 +64,20 @@ const definitions = {
     null,
     (text) => JSON.parse(text) as FirebaseConfig,
   ),
+  /**
+   * Hosts the module may connect to besides the test API host, the page's own and the crash
+   * collector's: the API hosts that sessions name (with the ads API on them) and the hosts of ad
+   * tracking addresses. The page's Content-Security-Policy refuses every other.
+   */
+  connectHosts: define<readonly string[]>('CONNECT_HOSTS', [], commaList),
+  /** Hosts that pictures may come from besides the page's own and the image CDN of the default images. */
+  imageHosts: define<readonly string[]>('IMAGE_HOSTS', [], commaList),
 };
 
 type Definitions = typeof definitions;
 export type Settings = { readonly [K in keyof Definitions]: Definitions[K]['fallback'] };
 
-function originList(text: string): string[] {
+function commaList(text: string): string[] {
   return text
     .split(',')
     .map((s) => s.trim())
@@ -102,15 +111,18 @@ export const settings: Settings = readSettings((import.meta as { env?: Env }).en
 // secrets), or nothing when the value reads.
 type Check = (value: string) => string | undefined;
 
-// A host name with an optional port, as it goes after "https://".
-const hostPattern = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::(\d{1,5}))?$/;
+// A host name with an optional port, as it goes after "https://"; a policy's host may start with "*.".
+const hostPattern = /^(\*\.)?[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::(\d{1,5}))?$/;
 
-const host: Check = (value) => {
+function isHost(value: string, wildcard: boolean): boolean {
   const match = hostPattern.exec(value);
-  return match && Number(match[1] ?? 0) <= 65535
+  return !!match && (wildcard || !match[1]) && Number(match[2] ?? 0) <= 65535;
+}
+
+const host: Check = (value) =>
+  isHost(value, false)
     ? undefined
     : 'not a host name with an optional port (no scheme, no path), e.g. api.example.com:8443';
-};
 
 function httpUrl(value: string, base?: string): URL | string {
   let url: URL;
@@ -149,8 +161,17 @@ const adsKey: Check = (value) =>
 const flag: Check = (value) =>
   value === 'true' || value === 'false' ? undefined : '"true" or "false" is wanted';
 
+const hostList: Check = (value) => {
+  const list = commaList(value);
+  if (list.length === 0) return 'names no host';
+  const bad = list.findIndex((entry) => !isHost(entry, true));
+  return bad < 0
+    ? undefined
+    : `entry ${bad + 1} is not a host with an optional port and an optional "*." in front (no scheme, no path)`;
+};
+
 const origins: Check = (value) => {
-  const list = originList(value);
+  const list = commaList(value);
   if (list.length === 0) return 'names no origin';
   const bad = list.findIndex((origin) => {
     try {
@@ -193,6 +214,8 @@ const checks: { readonly [K in keyof Definitions]: Check } = {
   allowedHostOrigins: origins,
   crashCollectorUrl: collectorUrl,
   firebaseConfig,
+  connectHosts: hostList,
+  imageHosts: hostList,
 };
 
 /**

@@ -160,6 +160,15 @@ describe('SimpleBannerViewModel', () => {
     expect(host.callsOf('open')).toEqual([{ url: 'https://shop.example/for/a', args: null }]);
   });
 
+  it('opens nothing for an ad whose destination is a script', async () => {
+    ads = () => respond(adAnswer('a', { destination: 'javascript:alert(1)' }));
+    const vm = await shownWith();
+    vm._onClickBanner();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.callsOf('open')).toEqual([]);
+    expect(logs).toContain('not opening a link whose scheme is "javascript"');
+  });
+
   it('ignores a tap on an ad without destination', async () => {
     ads = () => respond(adAnswer('a', { destination: null }));
     const vm = await shownWith();

@@ -37,15 +37,15 @@ describe('calls and their argument shapes', () => {
     ],
     [
       'open with present false',
-      () => openAppPage({ url: 'u', isPresenting: false }),
+      () => openAppPage({ url: 'https://u.example/', isPresenting: false }),
       'open',
-      { url: 'u', args: null },
+      { url: 'https://u.example/', args: null },
     ],
     [
       'open presenting',
-      () => openAppPage({ url: 'u', isPresenting: true }),
+      () => openAppPage({ url: 'ottervale://u', isPresenting: true }),
       'open',
-      { url: 'u', args: null, present: true },
+      { url: 'ottervale://u', args: null, present: true },
     ],
     [
       'trackEvent with category and action only',
@@ -67,6 +67,36 @@ describe('calls and their argument shapes', () => {
     expect(url.startsWith(prefix)).toBe(true);
     expect(url.slice(prefix.length)).not.toMatch(/[?&/]/);
     expect(decodeURIComponent(url.slice(prefix.length))).toBe('/comments?item_id=9&owner_id=7');
+  });
+});
+
+describe('open', () => {
+  it.each([
+    'ottervale://person?id=7&referer=comments_view',
+    'OTTERVALE://review',
+    'https://shop.example/for/a',
+    'http://shop.example/a',
+  ])('hands %s to the host', async (url) => {
+    host.handlers.open = () => null;
+    await openAppPage({ url });
+    expect(host.callsOf('open')).toEqual([{ url, args: null }]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'not opening a link whose scheme is "javascript"'],
+    ['JavaScript:alert(1)', 'not opening a link whose scheme is "javascript"'],
+    [' javascript:alert(1)', 'not opening a link whose scheme is missing'],
+    ['java\tscript:alert(1)', 'not opening a link whose scheme is missing'],
+    ['data:text/html,<script>alert(1)</script>', 'not opening a link whose scheme is "data"'],
+    ['file:///etc/passwd', 'not opening a link whose scheme is "file"'],
+    ['intent://scan#Intent;scheme=zxing;end', 'not opening a link whose scheme is "intent"'],
+    ['//shop.example/a', 'not opening a link whose scheme is missing'],
+    ['', 'not opening a link whose scheme is missing'],
+  ])('drops %j with a log line', async (url, log) => {
+    host.handlers.open = () => null;
+    await expect(openAppPage({ url })).resolves.toBeNull();
+    expect(host.callsOf('open')).toEqual([]);
+    expect(logs).toEqual([log]);
   });
 });
 

@@ -17,11 +17,29 @@ function badAnswer(method: string, answer: unknown): ChannelError {
   return new ChannelError('badAnswer', `unexpected answer to "${method}": ${typeof answer}`);
 }
 
+/** The schemes a link handed to "open" may have: the host's deep links and web addresses. */
+const openableSchemes = ['ottervale', 'https', 'http'];
+
+function schemeOf(url: string): string | undefined {
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+}
+
+/**
+ * Asks the host to open a link. A link with another scheme (an ad's "javascript:" destination, say) or
+ * none is not handed over: the host might run or load it.
+ */
 export function openAppPage(options: {
   url?: string | null;
   isPresenting?: boolean;
   args?: unknown;
 }): Promise<unknown> {
+  if (typeof options.url === 'string') {
+    const scheme = schemeOf(options.url);
+    if (scheme === undefined || !openableSchemes.includes(scheme)) {
+      debugPrint(`not opening a link whose scheme is ${scheme === undefined ? 'missing' : `"${scheme}"`}`);
+      return Promise.resolve(null);
+    }
+  }
   const args: JsonMap = { url: options.url ?? null, args: options.args ?? null };
   if (options.isPresenting === true) args.present = true;
   return invoke('open', args);

@@ -73,6 +73,79 @@ describe('cropImageUrl', () => {
   });
 });
 
+describe('cropImageUrl against the backtracking pattern it replaces', () => {
+  const pattern = /(.*\/image\/(?:[\w]+\/)?)(?:.*?[_:,].*?\/)*?((?:v.+?\/)?(?:[-\w]+?\/)?[-\w]+\.\w+)$/g;
+  const transformation = 'w_400,f_webp,fl_lossy,q_75,c_fill';
+  const byPattern = (url: string) =>
+    url.replace(pattern, (_match, head: string, tail: string) => `${head}${transformation}/${tail}`);
+
+  it.each([
+    '/demo/image/upload/c_fill,h_300,w_400/v1573726751/samples/people/boy-snow-hoodie.jpg',
+    '/image/upload/t_media_lib_thumb/v1/items/2024/abc_def.webp',
+    '/image/upload/f_auto,q_auto/v1700000000/ads/banner_2.png',
+    '/image/upload/a_90/w_200/v12/folder/sub/pic.JPG',
+    '/image/upload/l_text:Arial_60:Hello/v1/banner.png',
+    '/image/upload/e_sepia/sample.jpg',
+    '/image/upload/fl_lossy,f_webp,q_30/default_head.png',
+    '/image/upload/w_1/x/v1/a_b/c.jpg',
+    '/image/upload/v1/a/b/c/d/e.jpg',
+    '/image/upload/my_folder/a.jpg',
+    '/image/private/s--Ap12x--/v1/secret.png',
+    '/image/authenticated/s--abc--/w_100/v1/x.png',
+    '/image/fetch/w_300/https://other.example/a.jpg',
+    '/image/upload/image/upload/w_1/v2/a.jpg',
+    `/image/upload/${'w_200,c_fit/'.repeat(6)}v1/a.jpg`,
+    '/image/upload/w_200,c_fit/v1443/items/abc.jpg?x=1',
+    '/image/upload/w_1/v1/caf%C3%A9.jpg',
+    '/image/upload/v1/a.tar.gz',
+    '/image/upload/w_1/\nv1/a.jpg',
+    '/image/upload/w_1/v1/a.jpg\n',
+  ])('%s', (path) => {
+    const url = `${cdn}${path}`;
+    expect(cropImageUrl(url, 400)).toBe(byPattern(url));
+  });
+
+  it('agrees on a few thousand short addresses built from the characters that matter', () => {
+    const pieces = ['/', '/image/', 'upload/', 'v', 'v1', '_', ':', ',', '.', 'a', '-', '\n', 'x_y', '.jpg'];
+    const ends = ['', '/a.jpg', '/v1/a.png', '/f-1/a_b.c', 'v/x.y', '.jpg'];
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    let rewritten = 0;
+    for (let k = 0; k < 5000; k++) {
+      let url = next(3) === 0 ? '' : 'h/image/';
+      for (let i = next(10); i >= 0; i--) url += pieces[next(pieces.length)];
+      url += ends[next(ends.length)];
+      const expected = byPattern(url);
+      if (expected !== url) rewritten++;
+      expect(cropImageUrl(url, 400), JSON.stringify(url)).toBe(expected);
+    }
+    expect(rewritten).toBeGreaterThan(500);
+  });
+
+  // On the address that does not match, the pattern's time multiplies with every segment (half a
+  // minute at 10 in Node): these would not finish under it.
+  it.each([
+    ['v1/a.jpg', `/image/upload/${transformation}/v1/a.jpg`],
+    ['v1/a.jpg?sig=1', null],
+  ])(
+    'sizes an address of 40 transformation segments and %s within 5 ms',
+    { timeout: 1000 },
+    (end, expected) => {
+      const url = `${cdn}/image/upload/${'w_200,c_fit/'.repeat(40)}${end}`;
+      let fastest = Number.POSITIVE_INFINITY;
+      for (let run = 0; run < 3; run++) {
+        const start = performance.now();
+        expect(cropImageUrl(url, 400)).toBe(expected === null ? url : `${cdn}${expected}`);
+        fastest = Math.min(fastest, performance.now() - start);
+      }
+      expect(fastest).toBeLessThan(5);
+    },
+  );
+});
+
 describe('_normalizeImageWidth', () => {
   it.each([
     [1, 100],

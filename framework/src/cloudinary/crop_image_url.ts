@@ -1,21 +1,10 @@
 import { settings } from '../settings';
+import { splitImageUrl } from './image_url_split';
 
 /** The only widths the CDN is asked for, so that it keeps few renditions of each image. */
 const widthBuckets = [100, 200, 300, 400, 650, 800, 1080] as const;
 
 const maxWidth = 1080;
-
-let imgRegExp: RegExp | undefined;
-
-/**
- * Group 1: the address up to "/image/" and the delivery type; the skipped segments hold the
- * transformations already present (they contain "_", ":" or ","); group 2: optional version, optional
- * folder and the file name with its extension.
- */
-function _imgRegExp(): RegExp {
-  imgRegExp ??= /(.*\/image\/(?:[\w]+\/)?)(?:.*?[_:,].*?\/)*?((?:v.+?\/)?(?:[-\w]+?\/)?[-\w]+\.\w+)$/g;
-  return imgRegExp;
-}
 
 /** Rounds a width up to the next bucket; anything above the largest bucket gets the largest. */
 export function _normalizeImageWidth(width: number): number {
@@ -38,9 +27,8 @@ export function cropImageUrl(
   if (!url) return settings.emptyImage;
   let transformation = `w_${_normalizeImageWidth(width)},f_webp,fl_lossy,q_75`;
   if (crop) transformation += `,c_${crop}`;
-  // A replacer function, so that "$" in `crop` is never read as a replacement pattern.
-  return url.replace(
-    _imgRegExp(),
-    (_match, head: string, tail: string) => `${head}${transformation}/${tail}`,
-  );
+  // The transformations already present (segments holding "_", ":" or ",") are replaced.
+  const split = splitImageUrl(url);
+  if (!split) return url;
+  return `${url.slice(0, split.head)}${transformation}/${url.slice(split.tail)}`;
 }

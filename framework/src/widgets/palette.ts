@@ -65,23 +65,38 @@ export function paletteVar(color: PaletteColor): string {
   return `var(${variableName(color)})`;
 }
 
+const installed = new Set<string>();
+
 /**
  * Defines each colour as a custom property of the document root (`bodyGrey` → `--ov-body-grey`),
- * once per `id`, with the lowest specificity so that a theme can override it.
+ * once per `id`, with the lowest specificity so that a theme can override it. A constructed style
+ * sheet, where the engine has them, since the page's Content-Security-Policy refuses `<style>` text.
+ * `extra` holds further custom properties by their own names.
  */
 export function installColorVariables(
   id: string,
   colors: Readonly<Record<string, string>>,
-  extra = '',
+  extra: Readonly<Record<string, string>> = {},
 ): void {
-  if (typeof document === 'undefined' || document.getElementById(id)) return;
-  const declarations = Object.entries(colors)
-    .map(([name, value]) => `${variableName(name)}:${value};`)
-    .join('');
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = `:where(:root){${declarations}${extra}}`;
-  document.head.prepend(style);
+  if (typeof document === 'undefined' || installed.has(id)) return;
+  installed.add(id);
+  const properties = [
+    ...Object.entries(colors).map(([name, value]) => [variableName(name), value] as const),
+    ...Object.entries(extra),
+  ];
+  if ('adoptedStyleSheets' in document && typeof CSSStyleSheet.prototype.replaceSync === 'function') {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(`:where(:root){${properties.map(([name, value]) => `${name}:${value};`).join('')}}`);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
+  // Older engines (WebKit before 16.4): the root's own style, which the policy lets a script set. It
+  // would win over a theme's rules, so a property that a style sheet already defines is left alone.
+  const root = document.documentElement;
+  const computed = getComputedStyle(root);
+  for (const [name, value] of properties) {
+    if (computed.getPropertyValue(name).trim() === '') root.style.setProperty(name, value);
+  }
 }
 
-installColorVariables('ov-palette', palette, '--ov-accent:var(--ov-default-accent);');
+installColorVariables('ov-palette', palette, { '--ov-accent': 'var(--ov-default-accent)' });

@@ -90,6 +90,21 @@ describe('sign', () => {
     expect(await call('sign', args)).toEqual({ ts: 1700000000, sign: 'ab12' });
     expect(requests).toEqual([{ path: '/sandbox/sign', method: 'POST', body: args }]);
   });
+
+  it('signs over the user headers of the session it handed out', async () => {
+    const { call, requests } = setUp({
+      '/sandbox/session': [200, { account: { user_id: '1003', user_token: 'token-1003' }, app_env: {} }],
+      '/sandbox/sign': [200, { ts: 1700000000, sign: 'ab12' }],
+    });
+    await call('session', null);
+    await call('sign', { method: 'GET', uri: 'https://localhost:8443/api/follow/', params: {}, headers: {} });
+    expect(requests.at(-1)?.body).toMatchObject({
+      headers: {
+        'X-OTTERVALE-USER-ID': '1003',
+        'X-OTTERVALE-USER-TOKEN': 'token-1003',
+      },
+    });
+  });
 });
 
 describe('config and ad_id', () => {

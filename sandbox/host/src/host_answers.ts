@@ -32,7 +32,18 @@ export interface HostContext {
 
 export type Answer = (args: unknown, window: ModuleWindow) => unknown;
 
+/** The user headers that the module sends with the session's account. */
+function userHeadersOf(session: Record<string, unknown>): Record<string, string> {
+  const account = isMap(session.account) ? session.account : {};
+  const { user_id: id, user_token: token } = account;
+  return typeof id === 'string' && typeof token === 'string' && token !== ''
+    ? { 'X-OTTERVALE-USER-ID': id, 'X-OTTERVALE-USER-TOKEN': token }
+    : {};
+}
+
 export function hostAnswers(host: HostContext): Record<string, Answer> {
+  let userHeaders: Record<string, string> = {};
+
   async function json(path: string, init?: RequestInit): Promise<unknown> {
     const response = await host.fetch(path, init);
     const text = await response.text();
@@ -61,12 +72,16 @@ export function hostAnswers(host: HostContext): Record<string, Answer> {
       });
       const session = await json(`/sandbox/session?${query}`);
       if (!isMap(session)) throw new HostError('sandboxServer', '/sandbox/session answered no map');
+      userHeaders = userHeadersOf(session);
       host.sessionGiven(session);
       return session;
     },
 
+    // A host signs over the user headers of the session it handed out too: a request cannot change hands.
     async sign(args) {
-      const signed = await post('/sandbox/sign', args);
+      const request = isMap(args) ? args : {};
+      const headers = { ...(isMap(request.headers) ? request.headers : {}), ...userHeaders };
+      const signed = await post('/sandbox/sign', { ...request, headers });
       if (!isMap(signed)) throw new HostError('sandboxServer', '/sandbox/sign answered no map');
       return { ts: signed.ts ?? null, sign: signed.sign ?? null };
     },

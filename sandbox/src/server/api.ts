@@ -16,13 +16,12 @@ import { itemEndpoints } from './endpoints/items';
 import { socialEndpoints } from './endpoints/social';
 import { ApiCode, ApiError, errorBody } from './errors';
 import type { Fault } from './faults';
+import { maskHeaders } from './records';
 import { loggedHeaders } from './request_log';
-import { parseTs, SIGN_KEY, safeEqual, signRequest, TS_KEY } from './signing';
+import { checkSignature, headerOf, USER_ID_HEADER, USER_TOKEN_HEADER } from './request_signature';
+import { safeEqual } from './signing';
 
 export const CODE_HEADER = 'x-ottervale-code';
-export const SKIP_SIGN_HEADER = 'x-ottervale-disable-verify-sign';
-export const USER_ID_HEADER = 'x-ottervale-user-id';
-export const USER_TOKEN_HEADER = 'x-ottervale-user-token';
 
 type Handler = (ctx: ApiContext) => unknown;
 
@@ -81,10 +80,6 @@ function faultAnswer(fault: Fault): Answer | null {
   }
 }
 
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** Form fields or a JSON object, as texts. */
 function fieldsOf(body: unknown): Record<string, string> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return {};
@@ -96,25 +91,9 @@ function fieldsOf(body: unknown): Record<string, string> {
   return fields;
 }
 
-function checkSignature(sandbox: Sandbox, req: FastifyRequest, url: URL, body: Record<string, string>): void {
-  if (first(req.headers[SKIP_SIGN_HEADER])?.toLowerCase() === 'true') return;
-  // A GET carries the signature in its query, a POST in its form fields.
-  const carrier = req.method === 'GET' ? Object.fromEntries(url.searchParams) : body;
-  const tsText = carrier[TS_KEY];
-  const sign = carrier[SIGN_KEY];
-  if (tsText === undefined || sign === undefined || sign === '') {
-    throw new ApiError(ApiCode.SIGN_MISSING, 'This request is not signed.');
-  }
-  const ts = parseTs(tsText);
-  const params = req.method === 'GET' ? {} : body;
-  if (ts === null || !safeEqual(sign, signRequest(sandbox.signSecret, req.method, url, params, ts))) {
-    throw new ApiError(ApiCode.SIGN_INVALID, 'Invalid request signature.');
-  }
-}
-
 function viewerOf(sandbox: Sandbox, req: FastifyRequest): UserRow | null {
-  const userId = first(req.headers[USER_ID_HEADER]) ?? '';
-  const token = first(req.headers[USER_TOKEN_HEADER]) ?? '';
+  const userId = headerOf(req, USER_ID_HEADER) ?? '';
+  const token = headerOf(req, USER_TOKEN_HEADER) ?? '';
   if (token === '') return null;
   const user = sandbox.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!user || !safeEqual(token, user.token)) {
@@ -183,7 +162,7 @@ async function handle(
     path: url.pathname,
     endpoint: endpoint ? `${apiPrefix[endpoint.api]}${endpoint.path}` : null,
     query,
-    headers: { ...req.headers },
+    headers: maskHeaders(req.headers, [USER_TOKEN_HEADER]),
     body,
   });
 

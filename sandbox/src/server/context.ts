@@ -4,6 +4,7 @@ import { ApiCode, ApiError, badParams } from './errors';
 import type { FaultSwitch } from './faults';
 import type { Records } from './records';
 import type { RequestLog } from './request_log';
+import type { SeenSignatures, SignStamps } from './signing';
 
 /** What every part of the sandbox server shares. */
 export type Sandbox = {
@@ -16,6 +17,12 @@ export type Sandbox = {
   signSecret: string;
   /** Key shared with the ads client. */
   adsSigningKey: string;
+  /** Started for tests: the /sandbox/ controls answer (on loopback) and the skip-signature header counts. */
+  forTests: boolean;
+  /** How far the "ts" of a signature may be from the server's clock. */
+  signWindowSeconds: number;
+  signStamps: SignStamps;
+  seenSignatures: SeenSignatures;
   /** Current time in whole seconds. */
   now: () => number;
   /** Empties and reseeds the database. */

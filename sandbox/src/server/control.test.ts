@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDb } from './db';
 import { placeholderSize } from './images';
 import { seed } from './seed';
-import { SAMPLE_ITEM_ID, SIGNED_IN_USER_ID } from './seed_ids';
+import { SAMPLE_ITEM_ID, SIGNED_IN_USER_ID, sampleToken } from './seed_ids';
 import { createServer } from './server';
 import { startTestServer, type TestServer } from './test_client';
 
@@ -49,6 +49,41 @@ describe('session maps', () => {
   });
 });
 
+describe('who the controls answer', () => {
+  const controls = ['/sandbox/users', '/sandbox/session', '/sandbox/records', '/sandbox/faults'];
+
+  it.each(['127.0.0.1', '127.8.0.1', '::1', '::ffff:127.0.0.1'])('a client on %s', async (remoteAddress) => {
+    for (const url of controls)
+      expect((await server.app.inject({ url, remoteAddress })).statusCode).toBe(200);
+  });
+
+  it.each(['192.0.2.7', '::ffff:192.0.2.7', 'fd00::2'])('no client on %s', async (remoteAddress) => {
+    for (const url of [...controls, '/sandbox/sign', '/%73andbox/users']) {
+      const res = await server.app.inject({
+        url,
+        remoteAddress,
+        method: url.endsWith('sign') ? 'POST' : 'GET',
+      });
+      expect(res.statusCode).toBe(403);
+    }
+  });
+
+  it('none on a server not started for tests', async () => {
+    const real = await startTestServer(1_800_000_000, { forTests: false });
+    try {
+      for (const url of controls) expect((await real.app.inject({ url })).statusCode).toBe(404);
+    } finally {
+      await real.app.close();
+    }
+  });
+
+  it('lists the users without their tokens', async () => {
+    const { users } = (await server.app.inject({ url: '/sandbox/users' })).json();
+    expect(users.length).toBeGreaterThan(5);
+    for (const user of users) expect(user).not.toHaveProperty('token');
+  });
+});
+
 describe('records and state', () => {
   it('records each API call with its headers, fields and answer', async () => {
     await server.app.inject({ method: 'DELETE', url: '/sandbox/records?kind=api' });
@@ -59,10 +94,11 @@ describe('records and state', () => {
       method: 'POST',
       endpoint: '/api/bid/like/',
       body: { item_id: SAMPLE_ITEM_ID, ts: expect.any(String), sign: expect.any(String) },
-      headers: { 'x-ottervale-user-id': SIGNED_IN_USER_ID },
+      headers: { 'x-ottervale-user-id': SIGNED_IN_USER_ID, 'x-ottervale-user-token': '***' },
       status: 200,
       code: 0,
     });
+    expect(res.body).not.toContain(sampleToken(SIGNED_IN_USER_ID));
   });
 
   it.each([

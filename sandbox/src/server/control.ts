@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Sandbox, UserRow } from './context';
 import { type FaultKind, faultKinds } from './faults';
 import { type RecordKind, recordKinds } from './records';
+import { USER_ID_HEADER, USER_TOKEN_HEADER } from './request_signature';
 import { AD_SLOT_GROUPS, BLOCK_REASONS, SIGNED_IN_USER_ID } from './seed_ids';
 import { signRequest } from './signing';
 import { absolute, userById } from './views';
@@ -88,8 +89,24 @@ export function sessionMap(sandbox: Sandbox, host: string, query: Query) {
   };
 }
 
-/** The /sandbox/ control API for the host page and the tests. */
+/** Whether a client address is this machine's own. */
+export function isLoopback(ip: string): boolean {
+  return ip === '::1' || /^(::ffff:)?127\./.test(ip);
+}
+
+/**
+ * The /sandbox/ control API for the host page and the tests; registered only on a server started for
+ * tests, and answering only clients on this machine: it hands out sessions and signatures.
+ */
 export function registerControl(app: FastifyInstance, sandbox: Sandbox): void {
+  app.addHook('onRequest', async (req, reply) => {
+    // The route matched, not the address as sent: "/%73andbox/users" reaches the same route.
+    if (req.routeOptions.url?.startsWith('/sandbox/') && !isLoopback(req.ip)) {
+      return refuse(reply, 403, 'the sandbox controls answer only on this machine');
+    }
+  });
+
+  // The host signs over the module's request and the user headers of the session it handed out.
   app.post('/sandbox/sign', async (req, reply) => {
     const body = asObject(req.body);
     const method = typeof body.method === 'string' ? body.method : 'GET';
@@ -104,8 +121,15 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox): void {
     for (const [k, v] of Object.entries(asObject(body.params))) {
       if (v !== null && v !== undefined) params[k] = typeof v === 'string' ? v : String(v);
     }
-    const ts = sandbox.now();
-    return { ts, sign: signRequest(sandbox.signSecret, method, url, params, ts) };
+    const headers = new Map(
+      Object.entries(asObject(body.headers)).map(([k, v]) => [
+        k.toLowerCase(),
+        typeof v === 'string' ? v : '',
+      ]),
+    );
+    const user = { id: headers.get(USER_ID_HEADER) ?? '', token: headers.get(USER_TOKEN_HEADER) ?? '' };
+    const ts = sandbox.signStamps.next();
+    return { ts, sign: signRequest(sandbox.signSecret, method, url, params, user, ts) };
   });
 
   app.get('/sandbox/faults', async () => ({ faults: sandbox.faults.list() }));
@@ -219,7 +243,6 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox): void {
         last_name: u.last_name,
         portrait: absolute(origin, u.portrait),
         verified: u.verified === 1,
-        token: u.token,
       })),
     };
   });

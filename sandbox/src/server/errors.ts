@@ -8,9 +8,15 @@ export const ApiCode = {
   SIGN_MISSING: 10001,
   SIGN_INVALID: 10002,
   ADS_SIGN_INVALID: 10003,
+  /** The "ts" of the signature is outside the server's window. */
+  SIGN_EXPIRED: 10004,
+  /** The signature was used by an earlier request. */
+  SIGN_REPLAYED: 10005,
   LOGIN_REQUIRED: 20001,
   TOKEN_INVALID: 20002,
   BAD_PARAMS: 30001,
+  /** A text longer than the app lets the user type. */
+  TOO_LONG: 30002,
   FORBIDDEN: 40300,
   NO_SUCH_API: 40400,
   NOT_FOUND: 40401,
@@ -30,9 +36,12 @@ const statusOf: Record<number, number> = {
   [ApiCode.SIGN_MISSING]: 401,
   [ApiCode.SIGN_INVALID]: 401,
   [ApiCode.ADS_SIGN_INVALID]: 401,
+  [ApiCode.SIGN_EXPIRED]: 401,
+  [ApiCode.SIGN_REPLAYED]: 401,
   [ApiCode.LOGIN_REQUIRED]: 401,
   [ApiCode.TOKEN_INVALID]: 401,
   [ApiCode.BAD_PARAMS]: 400,
+  [ApiCode.TOO_LONG]: 400,
   [ApiCode.FORBIDDEN]: 403,
   [ApiCode.NO_SUCH_API]: 404,
   [ApiCode.NOT_FOUND]: 404,

@@ -4,6 +4,18 @@ export const recordKinds: readonly RecordKind[] = ['api', 'impression', 'click',
 
 export type SandboxRecord = { id: number; kind: RecordKind; at: number; data: Record<string, unknown> };
 
+export const mask = '***';
+
+/** Headers as recorded: the values of secret ones masked. */
+export function maskHeaders(
+  headers: Record<string, string | string[] | undefined>,
+  secret: readonly string[],
+): Record<string, string | string[] | undefined> {
+  const out = { ...headers };
+  for (const name of secret) if (out[name]) out[name] = mask;
+  return out;
+}
+
 /** Kept per kind; a long-lived sandbox polls the cart every minute, so old entries are dropped. */
 const MAX_PER_KIND = 5000;
 

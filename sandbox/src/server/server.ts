@@ -12,6 +12,7 @@ import { registerImages } from './images';
 import { Records } from './records';
 import { RequestLog, registerRequestLog } from './request_log';
 import { placeSales, seed } from './seed';
+import { SeenSignatures, SignStamps } from './signing';
 import { registerStatic } from './static';
 
 /** Request headers the module sends to the API and ads hosts. */
@@ -35,6 +36,13 @@ export type ServerOptions = {
   /** Key of the request signatures; a random one when not given. */
   signSecret?: string;
   adsSigningKey?: string;
+  /**
+   * Started for tests (`npm start`, the end-to-end run, the bench): the /sandbox/ controls answer, on
+   * loopback only, and the skip-signature header is honoured. Otherwise the server behaves as a real one.
+   */
+  forTests?: boolean;
+  /** How far, in seconds, the "ts" of a signature may be from the server's clock (5 minutes). */
+  signWindowSeconds?: number;
   /** Current time in whole seconds. */
   now?: () => number;
   https?: { key: string; cert: string };
@@ -43,6 +51,8 @@ export type ServerOptions = {
   hostDir?: string;
   logger?: boolean;
 };
+
+export const DEFAULT_SIGN_WINDOW_SECONDS = 300;
 
 export function defaultAdsSigningKey(): string {
   return process.env.VITE_OV_ADS_SIGNING_KEY || settings.adsSigningKey;
@@ -56,6 +66,7 @@ export async function createServer(
   options: ServerOptions,
 ): Promise<{ app: FastifyInstance; sandbox: Sandbox }> {
   const now = options.now ?? nowInSeconds;
+  const signWindowSeconds = options.signWindowSeconds ?? DEFAULT_SIGN_WINDOW_SECONDS;
   const sandbox: Sandbox = {
     db: options.db,
     records: new Records(),
@@ -63,6 +74,10 @@ export async function createServer(
     faults: new FaultSwitch(),
     signSecret: options.signSecret ?? randomBytes(32).toString('hex'),
     adsSigningKey: options.adsSigningKey ?? defaultAdsSigningKey(),
+    forTests: options.forTests === true,
+    signWindowSeconds,
+    signStamps: new SignStamps(() => now() * 1000),
+    seenSignatures: new SeenSignatures(signWindowSeconds * 1000),
     now,
     reseed: () => seed(options.db, now()),
   };
@@ -115,8 +130,10 @@ export async function createServer(
   registerApi(app, sandbox);
   registerTracking(app, sandbox);
   registerImages(app);
-  registerControl(app, sandbox);
-  registerRequestLog(app, sandbox);
+  if (sandbox.forTests) {
+    registerControl(app, sandbox);
+    registerRequestLog(app, sandbox);
+  }
   if (options.moduleDir) {
     await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.');
   }

@@ -12,16 +12,20 @@ function pairs(entries: Iterable<[string, string]>): string {
     .join('&');
 }
 
+/** The user headers a request carries, empty texts when signed out. */
+export type SignedUser = { id: string; token: string };
+
 /**
  * The text that a request signature covers: method, address path, query pairs and form fields (each set
- * sorted, decoded values re-encoded one way), and the stamp. The host signs the address before "ts" and
- * "sign" are added, so both keys are left out of the query and the fields; the host name is left out so
- * that "localhost" and "127.0.0.1" sign alike.
+ * sorted, decoded values re-encoded one way), the user headers that the server checks, and the stamp.
+ * The host signs the address before "ts" and "sign" are added, so both keys are left out of the query and
+ * the fields; the host name is left out so that "localhost" and "127.0.0.1" sign alike.
  */
 export function canonicalRequest(
   method: string,
   url: URL,
   params: Record<string, string>,
+  user: SignedUser,
   ts: number,
 ): string {
   return [
@@ -29,6 +33,10 @@ export function canonicalRequest(
     url.pathname,
     pairs(url.searchParams.entries()),
     pairs(Object.entries(params)),
+    pairs([
+      ['user_id', user.id],
+      ['user_token', user.token],
+    ]),
     String(ts),
   ].join('\n');
 }
@@ -38,11 +46,45 @@ export function signRequest(
   method: string,
   url: URL,
   params: Record<string, string>,
+  user: SignedUser,
   ts: number,
 ): string {
   return createHmac('sha256', secret)
-    .update(canonicalRequest(method, url, params, ts))
+    .update(canonicalRequest(method, url, params, user, ts))
     .digest('hex');
+}
+
+/**
+ * Stamps of the host's signatures: milliseconds on the server's clock, each one above the last, so that
+ * two equal requests signed within the same millisecond still differ and a replay can be told apart.
+ */
+export class SignStamps {
+  private last = 0;
+
+  constructor(private readonly nowMs: () => number) {}
+
+  next(): number {
+    this.last = Math.max(this.nowMs(), this.last + 1);
+    return this.last;
+  }
+}
+
+/** Signatures already used, kept while their stamp is inside the window; older stamps are refused anyway. */
+export class SeenSignatures {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly windowMs: number) {}
+
+  /** Whether `sign` is new; it counts as seen from now on. */
+  admit(sign: string, ts: number, nowMs: number): boolean {
+    for (const [old, stamp] of this.seen) {
+      if (stamp >= nowMs - this.windowMs) break;
+      this.seen.delete(old);
+    }
+    if (this.seen.has(sign)) return false;
+    this.seen.set(sign, ts);
+    return true;
+  }
 }
 
 export function safeEqual(a: string, b: string): boolean {

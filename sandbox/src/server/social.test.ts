@@ -92,6 +92,26 @@ describe('comments', () => {
   });
 
   it.each([
+    ['200 characters', 'x'.repeat(200), 0, 1],
+    ['200 characters of two code units each', '😀'.repeat(100), 0, 1],
+    ['201 characters', 'x'.repeat(201), ApiCode.TOO_LONG, 0],
+    ['900 KB', 'x'.repeat(900 * 1024), ApiCode.TOO_LONG, 0],
+  ])('takes a comment of %s as the app does', async (_, content, expected, made) => {
+    const before = rows('SELECT id FROM comments').length;
+    const res = await server.post(
+      '/api/comment/create/',
+      { content, item_id: SAMPLE_ITEM_ID },
+      { user: OTHER_USER_ID },
+    );
+    expect(code(res)).toBe(expected);
+    if (expected !== 0) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json().err_msg).toBe('A comment holds at most 200 characters.');
+    }
+    expect(rows('SELECT id FROM comments').length - before).toBe(made);
+  });
+
+  it.each([
     ['its author', OTHER_USER_ID, 0, 0],
     ['the item’s owner', SAMPLE_OWNER_ID, 0, 0],
     ['nobody else', FIRST_NAME_ONLY_USER_ID, ApiCode.FORBIDDEN, 1],

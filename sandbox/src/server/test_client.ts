@@ -39,8 +39,14 @@ function userHeaders(user: string | undefined): Record<string, string> {
   return user ? { 'x-ottervale-user-id': user, 'x-ottervale-user-token': sampleToken(user) } : {};
 }
 
-/** A sandbox server on a fresh in-memory database, signing its calls as the host page does. */
-export async function startTestServer(seedAt = 1_800_000_000): Promise<TestServer> {
+/**
+ * A sandbox server on a fresh in-memory database, signing its calls as the host page does; started for
+ * tests unless `forTests` is false.
+ */
+export async function startTestServer(
+  seedAt = 1_800_000_000,
+  { forTests = true }: { forTests?: boolean } = {},
+): Promise<TestServer> {
   let now = seedAt;
   const db = openDb(':memory:');
   seed(db, now);
@@ -48,23 +54,25 @@ export async function startTestServer(seedAt = 1_800_000_000): Promise<TestServe
     db,
     signSecret: 'test-secret',
     adsSigningKey: TEST_ADS_KEY,
+    forTests,
     now: () => now,
   });
 
-  const sign = async (method: string, uri: string, params: Record<string, string>) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/sandbox/sign',
-      payload: { method, uri, params, headers: {} },
-    });
-    return res.json() as { ts: number; sign: string };
-  };
-
-  const extraHeaders = (options: CallOptions) => ({
+  const extraHeaders = (options: CallOptions): Record<string, string> => ({
     ...userHeaders(options.user),
     ...(options.signed === 'skip' ? { 'x-ottervale-disable-verify-sign': 'true' } : {}),
     ...options.headers,
   });
+
+  // Signs as the host does: over the request and the user headers it goes out with.
+  const sign = async (method: string, uri: string, params: Record<string, string>, options: CallOptions) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sandbox/sign',
+      payload: { method, uri, params, headers: extraHeaders(options) },
+    });
+    return res.json() as { ts: number; sign: string };
+  };
 
   return {
     app,
@@ -76,7 +84,7 @@ export async function startTestServer(seedAt = 1_800_000_000): Promise<TestServe
       const url = new URL(path, 'https://localhost:8443');
       for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
       if (options.signed !== false && options.signed !== 'skip') {
-        const { ts, sign: signature } = await sign('GET', url.toString(), {});
+        const { ts, sign: signature } = await sign('GET', url.toString(), {}, options);
         url.searchParams.set('ts', String(ts));
         url.searchParams.set('sign', signature);
       }
@@ -93,6 +101,7 @@ export async function startTestServer(seedAt = 1_800_000_000): Promise<TestServe
           'POST',
           new URL(path, 'https://localhost:8443').toString(),
           fields,
+          options,
         );
         body.ts = String(ts);
         body.sign = signature;

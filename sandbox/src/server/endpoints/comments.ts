@@ -1,3 +1,4 @@
+import { maxCommentLength } from '../../../../base/src/screens/comments/comment_rules';
 import { type Endpoint, page, paging, requireInt, requireText, requireViewer } from '../context';
 import { ApiCode, ApiError, badParams, notFound } from '../errors';
 import { type CommentRow, commentJson } from '../views';
@@ -33,6 +34,10 @@ export const commentEndpoints: Endpoint[] = [
       const item = findItem(ctx, requireText(ctx.body, 'item_id'));
       const content = ctx.body.content ?? '';
       if (content.trim() === '') throw badParams('"content" must not be empty.');
+      // The app's composer takes no more.
+      if (content.length > maxCommentLength) {
+        throw new ApiError(ApiCode.TOO_LONG, `A comment holds at most ${maxCommentLength} characters.`);
+      }
       const isReply = ctx.body.is_reply ?? '0';
       if (isReply !== '0' && isReply !== '1') throw badParams('"is_reply" must be 0 or 1.');
       let source: CommentRow | undefined;
