@@ -1,7 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { aliases } from './scripts/aliases.mjs';
+import { aliases, jsxOnPreact } from './scripts/aliases.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const sources = [
@@ -15,6 +14,7 @@ const sources = [
 ];
 
 export default defineConfig({
+  oxc: jsxOnPreact,
   resolve: { alias: aliases },
   test: {
     projects: [
@@ -29,8 +29,16 @@ export default defineConfig({
       },
       {
         extends: true,
-        plugins: [react()],
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@tanstack/react-virtual'] },
+        optimizeDeps: {
+          include: [
+            'preact',
+            'preact/compat',
+            'preact/hooks',
+            'preact/jsx-runtime',
+            'preact/test-utils',
+            '@tanstack/react-virtual',
+          ],
+        },
         test: {
           name: 'browser',
           // The shared machine can starve a real browser of frames; one more try tells load from a fault.

@@ -1,7 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings } from '../framework/src/settings';
-import { aliases } from '../scripts/aliases.mjs';
+import { aliases, jsxOnPreact } from '../scripts/aliases.mjs';
 import { contentSecurityPolicyPlugin } from './build/csp_plugin.ts';
 
 /**
@@ -26,7 +25,8 @@ function deploymentSettingsCheck(): Plugin {
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [deploymentSettingsCheck(), react(), contentSecurityPolicyPlugin()],
+  plugins: [deploymentSettingsCheck(), contentSecurityPolicyPlugin()],
+  oxc: jsxOnPreact,
   resolve: { alias: aliases },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
 });

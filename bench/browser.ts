@@ -98,7 +98,7 @@ export interface Marks {
 /**
  * Runs in every frame before its own scripts: notes when the first element of each selector enters the
  * document and tags it for Element Timing, so its paint time is the browser's own presentation time.
- * Also carries a switchable listener of React commits for the tick figure.
+ * Also carries a switchable listener of Preact's renders and commits for the tick and scroll figures.
  */
 function watcher(selectors: string[]): void {
   if (!/\/(module|host\/snapshots)\//.test(window.location.pathname)) return;
@@ -147,52 +147,56 @@ function watcher(selectors: string[]): void {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
 
-  // React DOM announces each commit to a global hook when one is there; this one only counts, and only
-  // while armed. Components are named by their function's name and the class of their first element.
+  // Preact hands its option hooks to developer tools through a global when one is there; this one
+  // counts, and only while armed: every component render (the render hook) until the commit after it.
+  // Components are named by their function's name and the class of their first element.
   const commits: { at: number; rendered: string[] }[] = [];
   let armed = false;
-  const nameOf = (fiber: any): string => {
-    const type = fiber.type;
-    const inner = type?.type ?? type?.render ?? type;
-    const name = inner?.displayName || inner?.name || '';
-    let host = fiber.child;
-    while (host && typeof host.type !== 'string') host = host.child;
-    const cls = host?.stateNode?.className;
-    const where = typeof cls === 'string' && cls ? `.${cls.split(' ')[0]}` : host ? host.type : '';
+  const seen = new WeakSet<object>();
+  let pending: { vnode: any; mounted: boolean }[] = [];
+  const nameOf = (vnode: any): string => {
+    const type = vnode.type;
+    const name = type?.displayName || type?.name || '';
+    const dom = vnode.__e;
+    const cls = dom?.className;
+    const where =
+      typeof cls === 'string' && cls
+        ? `.${cls.split(' ')[0]}`
+        : dom?.nodeName
+          ? dom.nodeName.toLowerCase()
+          : '';
     // A minified build keeps few names: the element's class says more.
     const named = /^[A-Z][A-Za-z0-9]{3,}$/.test(name) ? name : '';
     return [where, named].filter(Boolean).join(' ') || '(anonymous)';
   };
-  (window as any).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: (_id: unknown, root: any) => {
-      if (!armed) return;
-      const rendered: string[] = [];
-      const stack = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        // Function (0), class (1), forwardRef (11) and simple memo (15) components; a memo (14) wraps one.
-        if ([0, 1, 11, 15].includes(fiber.tag)) {
-          if (fiber.alternate === null) rendered.push(`${nameOf(fiber)} (mounted)`);
-          else if ((fiber.flags & 1) === 1) rendered.push(nameOf(fiber));
-        }
-        // A subtree that this commit did not visit still hangs from the previous tree's fiber.
-        if (fiber.alternate !== null && fiber.alternate.child === fiber.child) continue;
-        for (let child = fiber.child; child; child = child.sibling) stack.push(child);
-      }
-      commits.push({ at: performance.now(), rendered });
+  (window as any).__PREACT_DEVTOOLS__ = {
+    attachPreact: (_version: string, options: any) => {
+      // The published short names of the render and commit hooks.
+      const render = options.__r;
+      const commit = options.__c;
+      options.__r = (vnode: any) => {
+        render?.(vnode);
+        const component = vnode.__c;
+        const mounted = component ? !seen.has(component) : true;
+        if (component) seen.add(component);
+        if (armed) pending.push({ vnode, mounted });
+      };
+      options.__c = (root: any, queue: any) => {
+        commit?.(root, queue);
+        if (!armed) return;
+        // Compat wraps some components in internal ones of no name of their own; their element says who.
+        const rendered = pending.map(
+          ({ vnode, mounted }) => `${nameOf(vnode)}${mounted ? ' (mounted)' : ''}`,
+        );
+        pending = [];
+        commits.push({ at: performance.now(), rendered });
+      };
     },
   };
   (window as any).__benchCommits = {
     arm: () => {
       commits.length = 0;
+      pending = [];
       armed = true;
     },
     disarm: () => {
@@ -208,11 +212,14 @@ export interface PhonePage {
   cdp: CDPSession;
 }
 
-/** A phone-sized page with the watcher in every frame and a DevTools session on it. */
+/**
+ * A phone-sized page with a DevTools session on it, and with the watcher in every frame of ours when
+ * selectors are given; with none, the page's frames run nothing of the bench.
+ */
 export async function openPhonePage(
   browser: Browser,
   origin: string,
-  selectors: string[],
+  selectors: string[] | null,
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL: origin,
@@ -222,9 +229,11 @@ export async function openPhonePage(
     isMobile: true,
     hasTouch: true,
   });
-  // tsx names the functions it compiles with a helper that a page does not have.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  await context.addInitScript(watcher, selectors);
+  if (selectors) {
+    // tsx names the functions it compiles with a helper that a page does not have.
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    await context.addInitScript(watcher, selectors);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
@@ -240,9 +249,15 @@ export function moduleSrc(route: string, platform: Platform): string {
 }
 
 /** Opens `src` (a module page or a snapshot) in the bench host's frame and gives that frame. */
-export async function openInHost(page: Page, src: string, platform: Platform): Promise<Frame> {
+export async function openInHost(
+  page: Page,
+  src: string,
+  platform: Platform,
+  options: { context?: boolean } = {},
+): Promise<Frame> {
   if (page.url() !== 'about:blank') await page.goto('about:blank');
   const q = new URLSearchParams({ platform, src });
+  if (options.context) q.set('context', '1');
   await page.goto(`/host/index.html?${q}`);
   const path = src.split(/[?#]/)[0]!;
   const deadline = Date.now() + 30_000;

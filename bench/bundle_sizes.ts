@@ -40,8 +40,10 @@ export function readRouteTable(): { route: string; specifiers: string[] }[] {
 }
 
 function resolveSpecifier(specifier: string): string {
-  for (const [name, target] of Object.entries(aliases as Record<string, string>)) {
-    if (specifier === name || specifier.startsWith(`${name}/`)) return target + specifier.slice(name.length);
+  for (const { find, replacement } of aliases) {
+    if (typeof find !== 'string') continue;
+    if (specifier === find || specifier.startsWith(`${find}/`))
+      return replacement + specifier.slice(find.length);
   }
   return resolve(dirname(routeTableFile), specifier);
 }

@@ -16,24 +16,58 @@ import {
   runningSaleItems,
 } from './flash_deal_session';
 import { count, kb, mb, type Row, table, tally, times } from './report';
-import { measureStartup, type StartupCase, type StartupResult } from './startup';
+import { measureStartup, median, type StartupCase, type StartupResult } from './startup';
 
 const resultsDir = join(import.meta.dirname, 'results');
 
+const flashDealRoute = `/flash_deal?id=${runningSaleId}`;
 const startupCases: StartupCase[] = [
-  {
-    name: 'flash_deal',
-    route: `/flash_deal?id=${runningSaleId}`,
-    platform: 'ios',
-    selector: '.ov-deal-cell',
-  },
+  { name: 'flash_deal', route: flashDealRoute, platform: 'ios', context: true },
+  { name: 'flash_deal', route: flashDealRoute, platform: 'ios', context: false },
   {
     name: 'level_alert',
     route: '/level_alert?level=3&score=4.8&user_id=1001',
     platform: 'ios',
-    selector: '.ov-level-alert-card',
+    context: true,
   },
 ];
+
+/** The figures of `bench/results/latest.json`: numbers only, null for one that was not measured. */
+interface Figures {
+  flashDealInitialGzipBytes: number | null;
+  levelAlertInitialGzipBytes: number | null;
+  startRatio: number | null;
+  startRatioNoContext: number | null;
+  levelAlertStartRatio: number | null;
+  cellsAliveMax: number | null;
+  scrollFrameP95Ratio: number | null;
+  tickRenderedNonTabComponents: number | null;
+  tickScriptRatio: number | null;
+  heapPerItemBytes: number | null;
+  sessionCallsToOpen: number | null;
+  hostCallsToOpen: number | null;
+  httpRequestsToOpen: number | null;
+}
+
+function emptyFigures(): Figures {
+  return {
+    flashDealInitialGzipBytes: null,
+    levelAlertInitialGzipBytes: null,
+    startRatio: null,
+    startRatioNoContext: null,
+    levelAlertStartRatio: null,
+    cellsAliveMax: null,
+    scrollFrameP95Ratio: null,
+    tickRenderedNonTabComponents: null,
+    tickScriptRatio: null,
+    heapPerItemBytes: null,
+    sessionCallsToOpen: null,
+    hostCallsToOpen: null,
+    httpRequestsToOpen: null,
+  };
+}
+
+const round = (value: number, digits = 2) => Number(value.toFixed(digits));
 
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -44,7 +78,7 @@ function reason(error: unknown): string {
   return `not measured: ${text.split('\n')[0]}`;
 }
 
-function bundleSection(site: Site, rows: Row[]): string {
+function bundleSection(site: Site, rows: Row[], figures: Figures): string {
   let bundles: RouteBundle[];
   try {
     bundles = [shellBundle(site), ...routeBundles(site)];
@@ -55,6 +89,7 @@ function bundleSection(site: Site, rows: Row[]): string {
   const flash = bundles.find((b) => b.route === '/flash_deal');
   if (flash) {
     const total = flash.jsGzip + flash.cssGzip;
+    figures.flashDealInitialGzipBytes = total;
     rows.push([
       '1',
       '/flash_deal initial JS + CSS, gzip, against its budget',
@@ -66,6 +101,7 @@ function bundleSection(site: Site, rows: Row[]): string {
   }
   const level = bundles.find((b) => b.route === '/level_alert');
   if (level) {
+    figures.levelAlertInitialGzipBytes = level.jsGzip + level.cssGzip;
     rows.push([
       '1',
       '/level_alert initial JS + CSS, gzip',
@@ -101,23 +137,58 @@ function bundleSection(site: Site, rows: Row[]): string {
   )}\n${files}`;
 }
 
-function startupRows(r: StartupResult, idleFrameMs: number | undefined, rows: Row[]): void {
+function startupRows(r: StartupResult, idleFrameMs: number | undefined, rows: Row[], figures: Figures): void {
   const target = r.name === 'flash_deal' ? 'first item' : 'card';
+  const ratio = median(r.ratios);
+  const how = r.context ? 'the session handed over at load' : 'the session asked for';
   const frames = idleFrameMs ? `; = ${count(Math.round(r.moduleMs / idleFrameMs))} frame intervals` : '';
   rows.push([
     '2',
-    `${r.route.split('?')[0]}: module start → ${target} painted ÷ static snapshot's ${target} painted (${cpuSlowdown}× CPU)`,
-    times(r.moduleMs / r.snapshotMs),
-    `${r.method}; CPU slowdown measured ${times(r.slowdown)}${frames}`,
+    `${r.route.split('?')[0]}, ${how}: module start → ${target} painted ÷ static snapshot's (${cpuSlowdown}× CPU)`,
+    times(ratio),
+    `median of ${r.ratios.length} (${r.ratios.map((x) => times(x)).join(', ')}); Element Timing; CPU slowdown measured ${times(r.slowdown)}${frames}`,
   ]);
-  if (r.moduleFcpMs !== undefined && r.snapshotFcpMs !== undefined) {
+  if (r.fcpRatios.length > 0) {
     rows.push([
       '2',
-      `${r.route.split('?')[0]}: first contentful paint ÷ snapshot's (${cpuSlowdown}× CPU)`,
-      times(r.moduleFcpMs / r.snapshotFcpMs),
-      'paint timing of each frame',
+      `${r.route.split('?')[0]}, ${how}: first contentful paint ÷ snapshot's (${cpuSlowdown}× CPU)`,
+      times(median(r.fcpRatios)),
+      `median of ${r.fcpRatios.length}; paint timing of each frame`,
     ]);
   }
+  rows.push([
+    '2',
+    `${r.route.split('?')[0]}, ${how}: asked until the ${target} was painted`,
+    `${count(r.counts.sessionCalls)} "session", ${count(r.counts.hostCalls)} host calls, ${count(r.counts.httpRequests)} HTTP requests`,
+    'the first measured open; HTTP: the page and every resource it started before the paint',
+  ]);
+  if (r.name === 'level_alert') {
+    figures.levelAlertStartRatio = round(ratio);
+  } else if (r.context) {
+    figures.startRatio = round(ratio);
+    figures.sessionCallsToOpen = r.counts.sessionCalls;
+    figures.hostCallsToOpen = r.counts.hostCalls;
+    figures.httpRequestsToOpen = r.counts.httpRequests;
+  } else {
+    figures.startRatioNoContext = round(ratio);
+  }
+}
+
+function sessionFigures(s: FlashDealSession, figures: Figures): void {
+  figures.cellsAliveMax = Math.max(s.loadingPass.maxCells, s.loadedPass.maxCells);
+  figures.scrollFrameP95Ratio = round(s.loadedPass.p95 / s.idleFrameMs);
+  const tick = s.tickLoaded;
+  if (tick) {
+    const ticks = Math.max(1, tick.ticks);
+    const outsideTabs = Object.entries(tick.rendered)
+      .filter(([name]) => !name.startsWith('.ov-sale-tab'))
+      .reduce((sum, [, n]) => sum + n, 0);
+    figures.tickRenderedNonTabComponents = round(outsideTabs / ticks);
+    figures.tickScriptRatio = round(tick.scriptMs / ticks / s.idleFrameMs, 3);
+  }
+  figures.heapPerItemBytes = Math.round(
+    (s.heapLoaded.usedBytes - s.heapAtStart.usedBytes) / Math.max(1, s.itemsLoaded - 30),
+  );
 }
 
 function sessionRows(s: FlashDealSession, rows: Row[]): void {
@@ -157,7 +228,7 @@ function sessionRows(s: FlashDealSession, rows: Row[]): void {
       '4',
       `one countdown tick, ${label}: components rendered`,
       tally(tick.rendered, ticks),
-      `${tick.ticks} ticks in ${tick.seconds} s, ${count(tick.commits)} React commits`,
+      `${tick.ticks} ticks in ${tick.seconds} s, ${count(tick.commits)} Preact commits`,
     ]);
     rows.push([
       '4',
@@ -196,10 +267,15 @@ function sessionRows(s: FlashDealSession, rows: Row[]): void {
   for (const note of s.notes) rows.push(['4', 'note', note, '']);
 }
 
-async function measure(site: Site, server: Server, browser: Browser): Promise<string> {
+async function measure(
+  site: Site,
+  server: Server,
+  browser: Browser,
+): Promise<{ report: string; figures: Figures }> {
   const rows: Row[] = [];
+  const figures = emptyFigures();
   log('bench: bundle sizes');
-  const bundles = bundleSection(site, rows);
+  const bundles = bundleSection(site, rows, figures);
 
   let session: FlashDealSession | undefined;
   log('bench: flash deals with every item loaded (scrolling, ticks, heap)');
@@ -211,17 +287,20 @@ async function measure(site: Site, server: Server, browser: Browser): Promise<st
   }
 
   for (const c of startupCases) {
-    log(`bench: start-up of ${c.route}`);
+    log(`bench: start-up of ${c.route}${c.context ? ', with the context' : ''}`);
     try {
-      startupRows(await measureStartup(browser, server.origin, site, c), session?.idleFrameMs, rows);
+      startupRows(await measureStartup(browser, server.origin, site, c), session?.idleFrameMs, rows, figures);
     } catch (error) {
       rows.push(['2', `${c.route.split('?')[0]}: module start → first paint ÷ snapshot`, reason(error), '']);
     }
   }
-  if (session) sessionRows(session, rows);
+  if (session) {
+    sessionRows(session, rows);
+    sessionFigures(session, figures);
+  }
 
   rows.sort((a, b) => a[0].localeCompare(b[0]));
-  return [
+  const report = [
     '# Benchmarks',
     '',
     `One run, ${new Date().toISOString()}; Chromium ${browser.version()}, a 390×844 phone page at 3×, ` +
@@ -234,6 +313,7 @@ async function measure(site: Site, server: Server, browser: Browser): Promise<st
     bundles || 'not measured',
     '',
   ].join('\n');
+  return { report, figures };
 }
 
 async function main(): Promise<void> {
@@ -249,9 +329,10 @@ async function main(): Promise<void> {
   try {
     server = await startServer(site);
     browser = await launchBrowser();
-    const report = await measure(site, server, browser);
+    const { report, figures } = await measure(site, server, browser);
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(join(resultsDir, 'latest.md'), report);
+    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(figures, null, 2)}\n`);
     process.stdout.write(`${report}\n`);
     log(`bench: written to ${join(resultsDir, 'latest.md')}`);
   } finally {

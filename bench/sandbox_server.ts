@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     forTests: true,
     moduleDir: required('BENCH_MODULE_DIR'),
     hostDir: required('BENCH_HOST_DIR'),
+    moduleCachedLong: true,
   });
   const close = async () => {
     await app.close();

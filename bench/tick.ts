@@ -12,7 +12,7 @@ export interface TickResult {
   mutationsOutside: number;
   /** Where the changes outside the tab bar were, by the class of the nearest classed element. */
   outsideWhere: Record<string, number>;
-  /** React commits seen, and per component the times it rendered in the window. */
+  /** Preact commits seen, and per component the times it rendered in the window. */
   commits: number;
   rendered: Record<string, number>;
   /** CPU time in ms (only ever shown divided): script, and all main-thread tasks, in the window. */

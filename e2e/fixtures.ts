@@ -16,6 +16,11 @@ export interface OpenOptions {
   offset?: number;
 }
 
+export interface HostOptions {
+  /** Whether the host defines `window.ottervaleContext` with the session before the module starts. */
+  contextAtLoad: boolean;
+}
+
 export interface RecordedFinish {
   code: number;
   data: Record<string, unknown> | null;
@@ -36,6 +41,7 @@ export class SandboxHost {
   constructor(
     readonly page: Page,
     readonly platform: Platform,
+    readonly options: HostOptions = { contextAtLoad: false },
   ) {}
 
   async watchContentSecurityPolicy(): Promise<void> {
@@ -56,6 +62,7 @@ export class SandboxHost {
     if (options.locale) q.set('locale', options.locale);
     if (options.user) q.set('user', options.user);
     if (options.offset) q.set('offset', String(options.offset));
+    if (this.options.contextAtLoad) q.set('context', '1');
     // A change of fragment alone would not reload the host page.
     if (this.page.url() !== 'about:blank') await this.page.goto('about:blank');
     await this.page.goto(`/host/?${q}#${route}`);
@@ -124,10 +131,16 @@ export class SandboxHost {
 /** The id of the last logged request that a contract check has seen, in this worker. */
 let checkedUpTo = 0;
 
-export const test = base.extend<{ platform: Platform; host: SandboxHost; contract: undefined }>({
+export const test = base.extend<{
+  platform: Platform;
+  contextAtLoad: boolean;
+  host: SandboxHost;
+  contract: undefined;
+}>({
   platform: ['ios', { option: true }],
-  host: async ({ page, platform }, use) => {
-    const host = new SandboxHost(page, platform);
+  contextAtLoad: [false, { option: true }],
+  host: async ({ page, platform, contextAtLoad }, use) => {
+    const host = new SandboxHost(page, platform, { contextAtLoad });
     await host.watchContentSecurityPolicy();
     await use(host);
     expect(host.cspViolations, 'Content-Security-Policy violations').toEqual([]);

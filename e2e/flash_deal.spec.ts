@@ -108,6 +108,22 @@ test.describe('flash deals page', () => {
     expect((await host.opened()).map((o) => o.url)).toContain(`ottervale://bid_item?id=${MULTI_SKU_ITEM_ID}`);
   });
 
+  test('asks for the session once, or never when the host handed it over at load; asks nothing twice', async ({
+    host,
+  }) => {
+    const module = await openDeals(host);
+    await expect(cellOf(module, sampleItemName)).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+    await eventually(
+      () => impressions(host),
+      (ads) => expect(ads).toEqual(['ad-top-1']),
+    );
+    expect(await host.callsOf('session')).toHaveLength(host.options.contextAtLoad ? 0 : 1);
+    expect(await itemListQueries(host)).toEqual([{ offset: '0', limit: '30' }]);
+    expect(await apiRecords(host, cartCountEndpoint)).toHaveLength(1);
+    expect(await host.callsOf('ad_id')).toHaveLength(1);
+  });
+
   test("another tab clears the grid and shows that sale's items under its own banner", async ({ host }) => {
     const module = await openDeals(host);
     await expect(cellOf(module, sampleItemName)).toBeVisible();
@@ -156,6 +172,8 @@ test.describe('flash deals page', () => {
     expect(await likes(host, SAMPLE_ITEM_ID)).toBe(0);
     // The toggle is not a tap on the item.
     expect(await host.opened()).toEqual([]);
+    // The cell's like toggle takes the page's session.
+    expect(await host.callsOf('session')).toHaveLength(host.options.contextAtLoad ? 0 : 1);
   });
 
   test("adds to the cart: through the sheet on iOS, through the host's SKU picker on Android", async ({

@@ -84,6 +84,8 @@ test.describe('followers and followings', () => {
     );
     expect(queries).toContainEqual({ user_id: SIGNED_IN_USER_ID, limit: '30' });
     expect(queries).toContainEqual({ user_id: SIGNED_IN_USER_ID, limit: '30', offset: '30' });
+    // The list and every row's follow button share the page's one session.
+    expect(await host.callsOf('session')).toHaveLength(1);
   });
 
   test("follow and unfollow change the server's state", async ({ host, platform }) => {

@@ -21,6 +21,17 @@ export default defineConfig({
   projects: [
     { name: 'ios', use: { platform: 'ios' } as object },
     { name: 'android', use: { platform: 'android' } as object },
+    // The host hands the session over at load instead of answering "session".
+    {
+      name: 'ios-context',
+      testMatch: 'flash_deal.spec.ts',
+      use: { platform: 'ios', contextAtLoad: true } as object,
+    },
+    {
+      name: 'android-context',
+      testMatch: 'flash_deal.spec.ts',
+      use: { platform: 'android', contextAtLoad: true } as object,
+    },
   ],
   webServer: {
     command: 'npx tsx sandbox/src/main.ts --reset --for-tests',

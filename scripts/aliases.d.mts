@@ -1,1 +1,2 @@
-export const aliases: Record<string, string>;
+export const aliases: { find: string | RegExp; replacement: string }[];
+export const jsxOnPreact: { jsx: { runtime: 'automatic'; importSource: string } };

@@ -1,11 +1,16 @@
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
+import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
 import { routineReports } from '@ottervale/framework/crash/routine_reports';
+import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { Toast } from '@ottervale/framework/widgets/toast';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { createUiErrorHandler, installGuardedZone, stackOf } from './error_reporting';
-import { preloadRoute } from './router/route_table';
+// Hands Preact's hooks to developer tools only when a page defines their global (the bench's counter does).
+import 'preact/devtools';
+import { render } from 'react-dom';
+import { createUiErrorHandler, installGuardedZone } from './error_reporting';
+import { RootErrorBoundary } from './root_error_boundary';
+import { loadRoute } from './router/route_table';
 import { _Router } from './router/router';
 import './theme.css';
 
@@ -19,7 +24,13 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   if (!isDebugMode) setLogSink(dummyDebugPrint);
   const routeName = hostRouteName();
   debugPrint(`start module with route '${routeName}'`);
-  preloadRoute(routeName);
+  // A session handed over at load spares the first page its "session" call, and the clock is right
+  // before the first render.
+  const context = readLoadContext();
+  if (context) {
+    setStartSession(context.session);
+    setServerTimeOffset(context.session.appEnv?.serverTimeOffset);
+  }
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
   setErrorPresenter((message) => Toast.center(message));
 
@@ -27,17 +38,19 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
     void reporter.recordCrash(error, stack, { forceCrash: true });
   };
   const onUiError = createUiErrorHandler({ debug: isDebugMode, reporter, zoneHandler });
-  const fromReact = (silent: boolean) => (error: unknown, info: ErrorInfo) =>
-    onUiError({ exception: error, stack: stackOf(error) ?? info.componentStack, silent });
 
+  // The route's code downloads while the crash reporter starts, so the first render never suspends.
+  const routeLoaded = loadRoute(routeName);
   await reporter.initialize();
+  await routeLoaded;
 
   installGuardedZone(window, zoneHandler);
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: fromReact(false),
-    onCaughtError: fromReact(false),
-    onRecoverableError: fromReact(true),
-  }).render(<_Router initialRoute={routeName} report={routineReports(reporter)} />);
+  render(
+    <RootErrorBoundary onError={onUiError}>
+      <_Router initialRoute={routeName} report={routineReports(reporter)} />
+    </RootErrorBoundary>,
+    document.getElementById('root')!,
+  );
 }
 
 void main();

@@ -20,7 +20,8 @@
  *
  * Addresses:
  *   /                 redirects to /host/, the host page (sandbox/host/dist/)
- *   /module/          the built module (app/dist/; `npm run build`)
+ *   /module/          the built module (app/dist/; `npm run build`); with "?context=<id>" its index.html
+ *                     starts with the script that defines window.ottervaleContext (POST /sandbox/context)
  *   /api[/v…]/…       marketplace API: signed ("ts"/"sign" in the query of a GET, in the form of a POST;
  *                     the signature covers the user headers too, and each one counts once within the
  *                     window) unless started for tests and sent "X-OTTERVALE-DISABLE-VERIFY-SIGN: true";
@@ -33,7 +34,7 @@
  *   /image/…          placeholder pictures of the width that "w_<n>" asks for
  *   /sandbox/…        control API for the host page and tests, only when started for tests and only on
  *                     loopback: sign, faults, records (user tokens masked), crash, analytics, reset, state,
- *                     session, users, config
+ *                     session, users, config, context (the session at load)
  *
  * Sample ids: sandbox/src/server/seed_ids.ts. The sales are placed around the current time at every start.
  */

@@ -9,10 +9,27 @@ import './simple_banner.css';
 export interface SimpleBannerProps {
   /** The ad slot; the host maps it to the slot group whose ads are fetched. */
   adSlotKey?: string | null;
+  /**
+   * Width ÷ height of the slot's pictures. The banner then keeps that room while its ad loads and
+   * gives the picture that shape, so the page does not move when the ad arrives; none sizes the
+   * banner by its picture.
+   */
+  aspectRatio?: number;
+}
+
+/** The room of a banner whose ad is on its way: the card's shape, empty. */
+export function BannerPlaceholder({ aspectRatio }: { aspectRatio: number }) {
+  return (
+    <div className="ov-simple-banner" aria-hidden="true">
+      {bannerCard({
+        child: <div className="ov-simple-banner-room" style={{ aspectRatio: String(aspectRatio) }} />,
+      })}
+    </div>
+  );
 }
 
 /** A full-width image card of one ad, or nothing when the slot has none. */
-export function SimpleBanner({ adSlotKey }: SimpleBannerProps) {
+export function SimpleBanner({ adSlotKey, aspectRatio }: SimpleBannerProps) {
   const toolkit = useToolkitL10n();
   const [viewModel, state] = useViewModel(() => new SimpleBannerViewModel());
   const key = adSlotKey ?? undefined;
@@ -35,14 +52,21 @@ export function SimpleBanner({ adSlotKey }: SimpleBannerProps) {
     return () => observer.disconnect();
   }, [shown]);
 
-  if (!state.imageUrl) return null;
-  const image = width > 0 && (
-    <img
-      className="ov-simple-banner-image"
-      src={cropImageUrl(state.imageUrl, width)}
-      alt={toolkit.advertisementLabel}
-    />
-  );
+  if (!state.imageUrl) {
+    return aspectRatio && state.loading ? <BannerPlaceholder aspectRatio={aspectRatio} /> : null;
+  }
+  const shape = aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined;
+  const image =
+    width > 0 ? (
+      <img
+        className="ov-simple-banner-image"
+        src={cropImageUrl(state.imageUrl, width)}
+        alt={toolkit.advertisementLabel}
+        style={shape}
+      />
+    ) : (
+      <div className="ov-simple-banner-room" style={shape} />
+    );
   return (
     <div className="ov-simple-banner" ref={box}>
       {bannerCard({

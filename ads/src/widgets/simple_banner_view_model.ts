@@ -12,6 +12,8 @@ export interface SimpleBannerState {
   readonly imageUrl: string | undefined;
   readonly destination: string | undefined;
   readonly tracks: AdTracks | undefined;
+  /** From a new slot key until its answer (or failure) is in. */
+  readonly loading: boolean;
 }
 
 const noAd = { imageUrl: undefined, destination: undefined, tracks: undefined } as const;
@@ -23,14 +25,14 @@ export class SimpleBannerViewModel extends ViewModel<SimpleBannerState> {
   #started = false;
 
   constructor() {
-    super({ adSlotKey: undefined, ...noAd });
+    super({ adSlotKey: undefined, loading: false, ...noAd });
   }
 
   /** Shows the ad of `adSlotKey`. Another key empties the banner at once and fetches again. */
   showSlot(adSlotKey: string | undefined): void {
     if (this.#started && adSlotKey === this.state.adSlotKey) return;
     this.#started = true;
-    this.setState({ adSlotKey, ...noAd });
+    this.setState({ adSlotKey, loading: true, ...noAd });
     void this.refresh();
   }
 
@@ -47,6 +49,7 @@ export class SimpleBannerViewModel extends ViewModel<SimpleBannerState> {
     const slots = await this.swallow(() => this.#fetchSlots(adSlotKey));
     // The answer for a previous slot key would show the other sale's ad.
     if (this.isDisposed || adSlotKey !== this.state.adSlotKey) return;
+    if (this.state.loading) this.setState({ loading: false });
     if (!slots || slots.length === 0) {
       this.clear();
       return;

@@ -1,4 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
+import { takeStartSession } from '@ottervale/framework/channels/load_context';
+import { PageSession, PageSessionScope } from '@ottervale/framework/mvvm/page_session';
 import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/widgets/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { RootScope } from './root_scope';
@@ -14,8 +16,18 @@ function lazyScreen<M>(
   options: { opaque?: boolean } = {},
 ) {
   let loading: Promise<M> | undefined;
+  let loaded: { module: M } | { failure: unknown } | undefined;
   const preload = () => {
-    loading ??= load();
+    loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (failure: unknown) => {
+        loaded = { failure };
+        throw failure;
+      },
+    );
     return loading;
   };
   const Screen = lazy(async () => {
@@ -27,11 +39,17 @@ function lazyScreen<M>(
   return {
     preload,
     opaque: options.opaque ?? true,
-    build: (query: Query, path: string) => (
-      <Suspense fallback={null}>
-        <Screen query={query} path={path} />
-      </Suspense>
-    ),
+    /** A route whose code did not load is not built: the page stays on the base page. */
+    failure: () => (loaded && 'failure' in loaded ? loaded.failure : undefined),
+    // Code loaded before the first render draws at once; only a route opened later suspends.
+    build: (query: Query, path: string) =>
+      loaded && 'module' in loaded ? (
+        render(loaded.module, query, path)
+      ) : (
+        <Suspense fallback={null}>
+          <Screen query={query} path={path} />
+        </Suspense>
+      ),
   };
 }
 
@@ -83,10 +101,14 @@ const LazySimpleBanner = lazy(() =>
   import('@ottervale/ads/widgets/simple_banner').then(({ SimpleBanner }) => ({ default: SimpleBanner })),
 );
 
+/** The flash-deals slots' pictures are 3:1; the room is kept from the first frame on. */
+const flashDealBannerAspectRatio = 3;
+
 function FlashDealBanner(props: { adSlotKey: string }) {
   return (
-    <Suspense fallback={null}>
-      <LazySimpleBanner {...props} />
+    // The banner card's margin around its room, while the banner's code loads.
+    <Suspense fallback={<div style={{ margin: 4, aspectRatio: String(flashDealBannerAspectRatio) }} />}>
+      <LazySimpleBanner {...props} aspectRatio={flashDealBannerAspectRatio} />
     </Suspense>
   );
 }
@@ -121,23 +143,38 @@ function entryFor(path: string): Entry | undefined {
   return table.find(([p]) => p === path)?.[1];
 }
 
-/** Starts fetching the screen of a route name before the shell needs it. */
-export function preloadRoute(name: string): void {
+/**
+ * Loads the screen code of a route name, so that its first render draws without suspending. Never
+ * fails: a route whose code does not load is logged when the route is generated.
+ */
+export async function loadRoute(name: string): Promise<void> {
   try {
-    void entryFor(parseRouteName(name).path)?.preload();
+    await entryFor(parseRouteName(name).path)?.preload();
   } catch {
-    // An unparsable name is reported when the route is generated.
+    // An unparsable name or a failed download is reported when the route is generated.
   }
 }
 
 export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode, opaque = true): Route {
-  return pageRoute(settings, () => <RootScope>{screen()}</RootScope>, { opaque });
+  // The first page built is the host's own: it takes the session handed over at load, if any.
+  const session = new PageSession(takeStartSession());
+  return pageRoute(
+    settings,
+    () => (
+      <PageSessionScope session={session}>
+        <RootScope>{screen()}</RootScope>
+      </PageSessionScope>
+    ),
+    { opaque },
+  );
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
   if (path === '/') return pageRoute(settings, () => null);
   const entry = entryFor(path);
+  const failure = entry?.failure();
+  if (failure !== undefined) throw failure;
   return entry ? _buildRootRoute(settings, () => entry.build(query, path), entry.opaque) : undefined;
 }
 

@@ -8,7 +8,7 @@ import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scop
 import { settings } from '@ottervale/framework/settings';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
 import { ToastHost } from '@ottervale/framework/widgets/toast';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
 import { _generateRoute } from './route_table';
@@ -37,7 +37,8 @@ function createNavigator(initialRoute: string, report: RoutineReport): Navigator
 
 /** Sends the host's back message and the browser's back button to the top route. */
 function useBackPresses(navigator: NavigatorState): void {
-  useEffect(() => {
+  // Live from the first paint, as the host may send "back" as soon as the page shows.
+  useLayoutEffect(() => {
     const back = () => void navigator.maybePop();
     const offHost = hostBridge().onBack(back);
     history.pushState({ ovBackTrap: true }, '');

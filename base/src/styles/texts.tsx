@@ -15,8 +15,13 @@ export function lineLimit(maxLines: number | undefined): CSSProperties {
   };
 }
 
-function text(content: ReactNode, style: CSSProperties): ReactNode {
-  return <span style={{ display: 'block', minWidth: 0, ...style }}>{content}</span>;
+/** `elementTiming` names the text for the browser's Element Timing (a start-up measurement reads it). */
+function text(content: ReactNode, style: CSSProperties, elementTiming?: string): ReactNode {
+  return (
+    <span style={{ display: 'block', minWidth: 0, ...style }} elementtiming={elementTiming}>
+      {content}
+    </span>
+  );
 }
 
 export function flatButtonText(
@@ -69,20 +74,26 @@ export function priceText(
     fontWeight,
     textColor = colors.brandOrange,
     useLineThrough = false,
+    elementTiming,
   }: {
     fontSize?: number;
     fontWeight?: CSSProperties['fontWeight'];
     textColor?: string;
     useLineThrough?: boolean;
+    elementTiming?: string;
   } = {},
 ) {
-  return text(content, {
-    color: textColor,
-    fontSize,
-    fontWeight,
-    textDecoration: useLineThrough ? 'line-through' : undefined,
-    ...lineLimit(1),
-  });
+  return text(
+    content,
+    {
+      color: textColor,
+      fontSize,
+      fontWeight,
+      textDecoration: useLineThrough ? 'line-through' : undefined,
+      ...lineLimit(1),
+    },
+    elementTiming,
+  );
 }
 
 export function userNameText(

@@ -1,11 +1,9 @@
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
 import { defaultLocale, setDefaultLocaleName } from './locale';
 import { LocalizationsScope, useLocalizations } from './localizations_scope';
 import { catalogClass, MessageLibrary } from './message_library';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const TestL10n = catalogClass(new MessageLibrary({ hello: 'Hello' }, { es: { hello: 'Hola' } }));
 const delegates = [TestL10n];

@@ -2,16 +2,19 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { getSession } from '../channels/app_channels';
 import { Session } from '../models/session';
 import { ModelProvider, useModel } from './model_provider';
+import { usePageSession } from './page_session';
 
 /**
  * Asks the host for the session once and shows `children` inside a session scope when it arrives;
  * until then it shows nothing. A failed request is left to the page's uncaught-error handling.
  */
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session>();
+  const pageSession = usePageSession();
+  const [session, setSession] = useState<Session | undefined>(pageSession?.known);
   useEffect(() => {
+    if (session) return;
     let shown = true;
-    getSession().then((s) => {
+    (pageSession?.get ?? getSession)().then((s) => {
       if (shown) setSession(s);
     });
     return () => {

@@ -1,10 +1,9 @@
-import { act, StrictMode } from 'react';
+import { act } from 'preact/test-utils';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, it } from 'vitest';
 import { useViewModel } from './use_view_model';
 import { ViewModel } from './view_model';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const made: CounterViewModel[] = [];
 

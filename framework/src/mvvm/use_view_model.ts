@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { usePageSession } from './page_session';
 import type { ViewModel } from './view_model';
 
 /**
@@ -11,11 +12,17 @@ import type { ViewModel } from './view_model';
 type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
 
 export function useViewModel<VM extends ViewModel<any>>(create: () => VM): [VM, StateOf<VM>] {
-  const [viewModel, setViewModel] = useState(create);
+  const pageSession = usePageSession();
+  const made = () => {
+    const viewModel = create();
+    if (pageSession) viewModel.takeSessionFrom(pageSession.get);
+    return viewModel;
+  };
+  const [viewModel, setViewModel] = useState(made);
   useEffect(() => {
     // React's development double mount disposes the first instance and mounts again; start over.
     if (viewModel.isDisposed) {
-      setViewModel(create());
+      setViewModel(made());
       return;
     }
     return () => viewModel.dispose();

@@ -22,6 +22,7 @@ type EmptyState = Record<string, never>;
  */
 export class ViewModel<S extends object = EmptyState> {
   #cachedSession: Session | undefined;
+  #sessionSource: () => Promise<Session> = getSession;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
   /** No operation publishes here yet; it is there for view models that want to show they are busy. */
@@ -40,10 +41,18 @@ export class ViewModel<S extends object = EmptyState> {
     return this.#cachedSession;
   }
 
+  /**
+   * Takes the session from the page that holds this view model instead of asking the host: a page
+   * asks once for all of its view models.
+   */
+  takeSessionFrom(source: () => Promise<Session>): void {
+    this.#sessionSource = source;
+  }
+
   /** The host's session, asked for on first use and kept for the life of the view model. */
   async session(): Promise<Session> {
     if (this.#cachedSession) return this.#cachedSession;
-    const session = await getSession();
+    const session = await this.#sessionSource();
     this.#cachedSession = session;
     return session;
   }

@@ -34,7 +34,7 @@ export interface ModalDialogProps {
   /** Whether a tap on the scrim dismisses; Esc always does. */
   barrierDismissible: boolean;
   onDismiss: () => void;
-  role?: 'dialog' | 'alertdialog' | 'presentation';
+  role?: 'dialog' | 'alertdialog';
   'aria-label'?: string;
   'aria-labelledby'?: string;
   'aria-describedby'?: string;

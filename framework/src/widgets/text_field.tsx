@@ -94,7 +94,9 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>['inputMode']>
   search: 'search',
 };
 
-const enterKeyHints: Record<TextInputAction, HTMLAttributes<HTMLElement>['enterKeyHint']> = {
+type EnterKeyHint = 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+
+const enterKeyHints: Record<TextInputAction, EnterKeyHint> = {
   done: 'done',
   go: 'go',
   next: 'next',
@@ -162,7 +164,7 @@ function Field({
   };
 
   const onKeyDown = (event: KeyboardEvent<TextFieldElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (event.key !== 'Enter' || event.isComposing) return;
     if (!singleLine && (keyAction === 'newline' || event.shiftKey)) return;
     event.preventDefault();
     onSubmitted?.(event.currentTarget.value);
@@ -179,7 +181,7 @@ function Field({
     placeholder,
     inputMode: inputModes[keyboard],
     enterKeyHint: enterKeyHints[keyAction],
-    autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
+    autoCapitalize: textCapitalization === 'none' ? ('off' as const) : textCapitalization,
     'aria-label': label,
     'aria-describedby': describedBy,
     'aria-invalid': invalid || undefined,
@@ -189,7 +191,12 @@ function Field({
     onKeyDown,
   };
   return singleLine ? (
-    <input {...shared} ref={ref as Ref<HTMLInputElement>} type={obscureText ? 'password' : 'text'} />
+    // The typings tie each input type to its own attributes; a text and a password field take the same.
+    <input
+      {...shared}
+      ref={ref as Ref<HTMLInputElement>}
+      type={(obscureText ? 'password' : 'text') as 'text'}
+    />
   ) : (
     <textarea {...shared} ref={ref as Ref<HTMLTextAreaElement>} rows={minLines ?? 1} />
   );

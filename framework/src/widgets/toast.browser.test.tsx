@@ -9,9 +9,12 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 const toastRect = () => document.querySelector('.ov-toast')!.getBoundingClientRect();
 
 describe('Toast', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  beforeEach(async () => {
     mount(<ToastHost />);
+    // The host subscribes after its first paint, on real timers; the toasts' own timers are faked.
+    await nextFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
   });
 
   afterEach(() => {

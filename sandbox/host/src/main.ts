@@ -29,6 +29,7 @@ function settingsFromAddress(): { settings: HostSettings; route: string } {
       locale,
       account: q.get('user') || SIGNED_IN_USER_ID,
       serverTimeOffset: Number.isFinite(offset) ? offset : 0,
+      contextAtLoad: q.get('context') === '1',
     },
     route: route || '/flash_deal',
   };
@@ -39,6 +40,7 @@ function writeAddress(settings: HostSettings, route: string): void {
   if (settings.locale) q.set('locale', settings.locale);
   if (settings.account !== SIGNED_IN_USER_ID) q.set('user', settings.account);
   if (settings.serverTimeOffset !== 0) q.set('offset', String(settings.serverTimeOffset));
+  if (settings.contextAtLoad) q.set('context', '1');
   history.replaceState(null, '', `${window.location.pathname}?${q}#${route}`);
 }
 
@@ -197,6 +199,10 @@ const offsetInput = el('input', {
     },
   },
 });
+const contextBox = el('input', {
+  attrs: { type: 'checkbox' },
+  on: { change: () => host.configure({ contextAtLoad: contextBox.checked }) },
+});
 const hour = 3_600_000;
 const offsetPresets = el(
   'div',
@@ -296,6 +302,11 @@ const controls = el('aside', { class: 'controls' }, [
       'Given to the module in the session; countdowns follow it.',
     ),
     offsetPresets,
+    field(
+      'Session at load',
+      contextBox,
+      'Defines window.ottervaleContext with the session before the module starts; it then asks no "session".',
+    ),
   ]),
   el('section', { class: 'panel' }, [el('h2', {}, ['Open a page']), launcher, routeForm]),
   el('section', { class: 'panel' }, [
@@ -326,6 +337,7 @@ function syncControls(): void {
   localeSelect.value = s.locale ?? '';
   accountSelect.value = s.account;
   offsetInput.value = String(s.serverTimeOffset);
+  contextBox.checked = s.contextAtLoad ?? false;
   for (const b of launcherButtons) b.toggleAttribute('aria-current', b.dataset.route === host.rootRoute);
   clear(windowsCaption);
   for (const w of host.stack.all) {

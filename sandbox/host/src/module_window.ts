@@ -52,6 +52,11 @@ export interface WindowHooks {
 export interface WindowOptions {
   nested: boolean;
   present: boolean;
+  /**
+   * Hands a context over at load (`window.ottervaleContext`, as a native host defines it before the
+   * module's scripts run): gives the address to load instead of `url`; the frame loads once it is known.
+   */
+  context?: (window: ModuleWindow) => Promise<string>;
 }
 
 export class ModuleWindow {
@@ -71,8 +76,19 @@ export class ModuleWindow {
     this.frame = el('iframe', {
       class: classes.filter(Boolean).join(' '),
       title: `Module window ${id}: ${route}`,
-      attrs: { src: url, 'data-window': String(id) },
+      attrs: options.context ? { 'data-window': String(id) } : { src: url, 'data-window': String(id) },
     });
+  }
+
+  /** Loads the frame at the address that carries the context; at the plain one when that failed. */
+  async loadWithContext(address: Promise<string>): Promise<void> {
+    let src = this.url;
+    try {
+      src = await address;
+    } catch (error) {
+      this.hooks.traffic({ window: this, direction: 'dropped', message: null, note: `no context: ${error}` });
+    }
+    if (this.open) this.frame.src = src;
   }
 
   get isOpen(): boolean {
@@ -156,6 +172,7 @@ export class ModuleStack {
     const w = new ModuleWindow(this.nextId++, route, url, options, this.hooks);
     this.windows.push(w);
     this.container.appendChild(w.frame);
+    if (options.context) void w.loadWithContext(options.context(w));
     return w;
   }
 

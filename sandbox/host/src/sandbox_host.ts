@@ -22,6 +22,8 @@ export interface HostSettings {
   account: string;
   /** Milliseconds, given to the module as the session's server time offset. */
   serverTimeOffset: number;
+  /** Hand the session over at load in `window.ottervaleContext`, as a native host may. */
+  contextAtLoad?: boolean;
 }
 
 export interface CallRecord {
@@ -89,7 +91,11 @@ export class SandboxHost {
   launch(route: string): ModuleWindow {
     this.rootRoute = route;
     this.stack.closeAll();
-    const w = this.stack.open(route, this.pageUrl(route), { nested: false, present: false });
+    const w = this.stack.open(route, this.pageUrl(route), {
+      nested: false,
+      present: false,
+      context: this.loadContext(),
+    });
     this.view.rootFinished(undefined);
     this.view.windowsChanged();
     return w;
@@ -110,6 +116,29 @@ export class SandboxHost {
       { platform: this.settings.platform, locale: this.settings.locale },
       this.options.moduleEntry,
     );
+  }
+
+  /**
+   * With the switch on: the context holds the session map that "session" would answer (a replaced
+   * answer included), fetched before the window loads. The module makes no call for it.
+   */
+  private loadContext(): ((w: ModuleWindow) => Promise<string>) | undefined {
+    if (!this.settings.contextAtLoad) return undefined;
+    return async (w) => {
+      const context = { session: await this.resolve({ id: 0, method: 'session', args: null }, w) };
+      // The server stands in for the host's document-start script (see sandbox/src/server/load_context.ts).
+      const response = await (this.options.fetch ?? fetch)('/sandbox/context', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(context),
+      });
+      if (!response.ok) throw new HostError('sandboxServer', `/sandbox/context answered ${response.status}`);
+      const { id } = (await response.json()) as { id: string };
+      this.view.traffic({ window: w, direction: 'out', message: context, note: 'context at load' });
+      const url = new URL(w.url);
+      url.searchParams.set('context', id);
+      return url.href;
+    };
   }
 
   /** The system back press goes to the window on top. */
@@ -151,6 +180,10 @@ export class SandboxHost {
 
   private answer(call: ModuleCall, w: ModuleWindow): unknown {
     this.calls.push({ window: w.id, route: w.route, method: call.method, args: call.args });
+    return this.resolve(call, w);
+  }
+
+  private resolve(call: ModuleCall, w: ModuleWindow): unknown {
     const override = this.overrides.get(call.method);
     if (override?.kind === 'result') return override.value;
     if (override?.kind === 'error') throw override.error;
@@ -178,7 +211,7 @@ export class SandboxHost {
         if (typeof token === 'string' && token) this.knownTokens.add(token);
       },
       openModule: (route, _opener, present) => {
-        this.stack.open(route, this.pageUrl(route), { nested: true, present });
+        this.stack.open(route, this.pageUrl(route), { nested: true, present, context: this.loadContext() });
         this.view.windowsChanged();
       },
       opened: (link) => this.opened.push(link),

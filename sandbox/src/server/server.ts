@@ -9,6 +9,7 @@ import { registerTracking } from './endpoints/ads';
 import { ApiCode, errorBody } from './errors';
 import { FaultSwitch } from './faults';
 import { registerImages } from './images';
+import { registerLoadContext } from './load_context';
 import { Records } from './records';
 import { RequestLog, registerRequestLog } from './request_log';
 import { placeSales, seed } from './seed';
@@ -49,6 +50,8 @@ export type ServerOptions = {
   /** Folders served under /module/ and /host/ (the host page also answers "/"). */
   moduleDir?: string;
   hostDir?: string;
+  /** Serve the module's files as an app serves its bundled ones: cached for a year, never revalidated. */
+  moduleCachedLong?: boolean;
   logger?: boolean;
 };
 
@@ -135,7 +138,10 @@ export async function createServer(
     registerRequestLog(app, sandbox);
   }
   if (options.moduleDir) {
-    await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.');
+    if (sandbox.forTests) registerLoadContext(app, options.moduleDir);
+    await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.', {
+      cachedLong: options.moduleCachedLong ?? false,
+    });
   }
   if (options.hostDir) {
     await registerStatic(

@@ -13,6 +13,7 @@ export async function registerStatic(
   prefix: string,
   dir: string,
   missingHint: string,
+  options: { cachedLong?: boolean } = {},
 ): Promise<void> {
   const normalised = prefix.endsWith('/') ? prefix : `${prefix}/`;
   app.addHook('onRequest', async (req, reply) => {
@@ -29,6 +30,7 @@ export async function registerStatic(
     redirect: true,
     index: ['index.html'],
     wildcard: true,
+    ...(options.cachedLong ? { maxAge: '365d', immutable: true } : {}),
     // The folder is checked per request above; it need not exist yet.
     suppressWarning: true,
   });

@@ -5,7 +5,8 @@ import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { forwardRef, type ProfilerOnRenderCallback, useImperativeHandle } from 'react';
+import { countRenders } from '@ottervale/framework/widgets/render_count';
+import { forwardRef, useImperativeHandle } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,30 +14,31 @@ import { page as browserPage, userEvent } from 'vitest/browser';
 import type { FlashDealCartFabHandle, FlashDealCartFabProps } from './cart_fab_slot';
 import { FlashDealsPage, type FlashDealsPageProps } from './flash_deals_page';
 
-// Every commit inside a cell or a tab is counted by a Profiler around the real one; the grid counts
+// Every render inside a cell or a tab is counted by a `Counted` around the real one; the grid counts
 // its renders, which only a render of the page causes.
 const counts = vi.hoisted(() => ({ renders: new Map<string, number>() }));
-const count: ProfilerOnRenderCallback = (id) => counts.renders.set(id, (counts.renders.get(id) ?? 0) + 1);
 
 vi.mock('./item_cell/flash_deal_cell', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./item_cell/flash_deal_cell')>();
-  const { memo, Profiler } = await import('react');
+  const { memo } = await import('react');
+  const { Counted } = await import('@ottervale/framework/widgets/render_count');
   return {
     FlashDealCell: memo((props: Parameters<typeof actual.FlashDealCell>[0]) => (
-      <Profiler id="cell" onRender={count}>
+      <Counted id="cell">
         <actual.FlashDealCell {...props} />
-      </Profiler>
+      </Counted>
     )),
   };
 });
 vi.mock('./sale_navigator/sale_cell', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./sale_navigator/sale_cell')>();
-  const { memo, Profiler } = await import('react');
+  const { memo } = await import('react');
+  const { Counted } = await import('@ottervale/framework/widgets/render_count');
   return {
     SaleCell: memo((props: Parameters<typeof actual.SaleCell>[0]) => (
-      <Profiler id={`tab ${props.sale.id}`} onRender={count}>
+      <Counted id={`tab ${props.sale.id}`}>
         <actual.SaleCell {...props} />
-      </Profiler>
+      </Counted>
     )),
   };
 });
@@ -92,6 +94,7 @@ let host: FakeHost;
 let http: RecordingTransport;
 let unmount: () => Promise<void>;
 let logs: string[];
+let stopCounting: () => void;
 const originalSink = getLogSink();
 
 function answerPages(options: { sales?: object } = {}) {
@@ -140,12 +143,14 @@ beforeEach(() => {
   http = new RecordingTransport().install();
   answerPages();
   counts.renders.clear();
+  stopCounting = countRenders(counts.renders).stop;
   logs = [];
   setLogSink((line) => logs.push(line));
 });
 
 afterEach(async () => {
   await unmount?.();
+  stopCounting();
   http.uninstall();
   setPlatformForTesting(undefined);
   setServerTimeOffset(undefined);
@@ -378,6 +383,29 @@ describe('FlashDealsPage over time and with its host', () => {
     ]);
     expect(seen.at(-1)).toBe(true);
     expect(counts.renders.get('cell')).toBeGreaterThan(0);
+  });
+
+  it('hears a host event sent as soon as it is drawn, and none sent right after it left the navigator', async () => {
+    const element = document.createElement('div');
+    document.body.append(element);
+    const navigator = new NavigatorState();
+    const page = pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage />);
+    navigator.setInitialRoutes([pageRoute({ name: '/' }, () => null), page]);
+    const root = createRoot(element);
+    unmount = async () => {
+      flushSync(() => root.unmount());
+      element.remove();
+    };
+    flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+    host.pushEvent({ what: 'early' });
+    await expect.poll(() => element.querySelector('.ov-flash-deals')).not.toBeNull();
+    expect(logs).toContain('received app event: {"what":"early"}');
+
+    navigator.removeRoute(page);
+    await expect.poll(() => element.querySelector('.ov-flash-deals')).toBeNull();
+    host.pushEvent({ what: 'late' });
+    host.lifecycle('resumed');
+    expect(logs.filter((line) => line.includes('late') || line.includes('lifecycle'))).toEqual([]);
   });
 
   it('logs each host event while shown, and hears none once gone', async () => {

@@ -1,10 +1,11 @@
 import { debugPrint, isAndroid, isIOS } from '@ottervale/framework/basics';
-import { broadcastOnScroll, getSession } from '@ottervale/framework/channels/app_channels';
+import { broadcastOnScroll } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { LifecycleState } from '@ottervale/framework/channels/messages';
 import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
 import { trackScreen } from '@ottervale/framework/channels/quiet_analytics';
 import { type Session, setServerTimeOffset } from '@ottervale/framework/models/session';
+import { PageSession, PageSessionScope, usePageSession } from '@ottervale/framework/mvvm/page_session';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
 import { modalRoute, useNavigator } from '@ottervale/framework/widgets/navigator';
@@ -13,7 +14,7 @@ import {
   PullRefreshGrid,
   type PullRefreshGridHandle,
 } from '@ottervale/framework/widgets/pull_refresh';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
@@ -50,20 +51,28 @@ function subscribeWidth(listener: () => void): () => void {
 }
 const screenWidth = () => window.innerWidth;
 
+/** Sets the process-wide clock offset from the page's session before anything reads the clock. */
+function withTimeOffset(session: Session | undefined): Session | undefined {
+  if (!session) return undefined;
+  const offset = session.appEnv?.serverTimeOffset;
+  debugPrint(`got client/server time offset (ms): ${offset ?? 'null'}`);
+  setServerTimeOffset(offset);
+  return session;
+}
+
 /** The flash deals of the day: sale tabs with live countdowns over a grid of the chosen sale's items. */
 export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: FlashDealsPageProps) {
-  const [session, setSession] = useState<Session | undefined>();
+  // One session for the page and all its view models; known at once when the host handed it over.
+  const scoped = usePageSession();
+  const [pageSession] = useState(() => scoped ?? new PageSession());
+  const [session, setSession] = useState<Session | undefined>(() => withTimeOffset(pageSession.known));
 
   useEffect(() => {
+    if (session) return;
     let shown = true;
-    getSession().then(
+    pageSession.get().then(
       (answer) => {
-        if (!shown) return;
-        const offset = answer.appEnv?.serverTimeOffset;
-        debugPrint(`got client/server time offset (ms): ${offset ?? 'null'}`);
-        // Set before anything below reads the clock: every sale and deal test uses it.
-        setServerTimeOffset(offset);
-        setSession(answer);
+        if (shown) setSession(withTimeOffset(answer));
       },
       // The page stays empty; it does not ask again.
       () => {},
@@ -71,11 +80,12 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     return () => {
       shown = false;
     };
-  }, []);
+  }, [pageSession]);
 
   const previousSaleId = useRef(saleId);
   const [viewModel, { sales, currSaleId }] = useViewModel(() => {
     const vm = new FlashDealsViewModel();
+    vm.takeSessionFrom(pageSession.get);
     vm.currSaleId = saleId;
     return vm;
   });
@@ -101,7 +111,8 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   }, [viewModel]);
 
   // Once per page, like its subscriptions: a later route sale id does not change the sale shown.
-  useEffect(() => {
+  // Layout timing: the host's events and lifecycle reach the page from its first paint to its removal.
+  useLayoutEffect(() => {
     mounted.current = true;
     viewModel.onSalesUpdated = _updateCartVisibility;
     debugPrint(`FlashDeals initState widget.sale=${saleId ?? 'null'}`);
@@ -202,7 +213,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   );
 
   // Read at every render: the snapshot above changes with the sales and the current sale.
-  const bannerSlotKey = viewModel.currentBannerSlotKey;
+  const bannerSlotKey = viewModel.bannerSlotKeyToShow;
   const _builderHeader = useCallback(
     (index: number) => (index === 0 && Banner && bannerSlotKey ? <Banner adSlotKey={bannerSlotKey} /> : null),
     [Banner, bannerSlotKey],
@@ -228,26 +239,29 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
 
   if (!session) return null;
   return (
-    <div className="ov-flash-deals">
-      {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
-      <main className="ov-flash-deals-body">
-        <PullRefreshGrid<FlashDealItem>
-          ref={gridRef}
-          dataFetcher={viewModel.fetchFlashDeals}
-          itemBuilder={buildFlashDeal}
-          cellAspectRatio={cellAspectRatio(width)}
-          bottomPadding={40}
-          headerCount={1}
-          headerBuilder={_builderHeader}
-          persistentHeaderBuilder={_buildSalesNav}
-          scrollingCallback={_onScroll}
-        />
-      </main>
-      {CartFab && (
-        <div className="ov-flash-deals-fab-slot">
-          <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
-        </div>
-      )}
-    </div>
+    <PageSessionScope session={pageSession}>
+      <div className="ov-flash-deals">
+        {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+        <main className="ov-flash-deals-body">
+          <PullRefreshGrid<FlashDealItem>
+            ref={gridRef}
+            dataFetcher={viewModel.fetchFlashDeals}
+            itemBuilder={buildFlashDeal}
+            cellAspectRatio={cellAspectRatio(width)}
+            bottomPadding={40}
+            headerCount={1}
+            headerBuilder={_builderHeader}
+            persistentHeaderBuilder={_buildSalesNav}
+            scrollingCallback={_onScroll}
+            refreshAtMount
+          />
+        </main>
+        {CartFab && (
+          <div className="ov-flash-deals-fab-slot">
+            <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
+          </div>
+        )}
+      </div>
+    </PageSessionScope>
   );
 }

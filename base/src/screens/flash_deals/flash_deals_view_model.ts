@@ -29,6 +29,7 @@ const devicePreferences: PreferencesProvider = () => globalThis.localStorage;
 export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
   /** Called after every page that decoded; the page updates its cart button from it. */
   onSalesUpdated: (() => void) | undefined;
+  #pageRead = false;
 
   constructor(private readonly preferences: PreferencesProvider = devicePreferences) {
     super({ sales: Object.freeze([]), currSaleId: undefined });
@@ -69,6 +70,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
 
   private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
     const resp = FlashDealsResp.parse(body);
+    this.#pageRead = true;
     const map = resp.specialActivityMap;
     const sales = map ? Object.values(map).sort(FlashDealSale.compare) : [];
     _populateBannerSlots(sales);
@@ -80,6 +82,15 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
       // A null element has nothing to show and would break its cell.
       data: (resp.data ?? []).filter((item): item is FlashDealItem => item !== null),
     };
+  }
+
+  /**
+   * The slot the banner shows. Before the first page, with no sale named, it is the first sale's slot
+   * (the first sale always has the first one), so the banner's ad is asked for with the first page.
+   */
+  get bannerSlotKeyToShow(): string | undefined {
+    if (!this.#pageRead && !isNotEmpty(this.currSaleId)) return bannerSlotKeys[0];
+    return this.currentBannerSlotKey;
   }
 
   /** The banner slot of the current sale, or of the first sale while none is chosen. */

@@ -51,7 +51,12 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
                 ) : null}
               </div>
               <p className="ov-level-alert-level">{l10n.levelAlertLevel(level ?? '')}</p>
-              <h1 id="ov-level-alert-title" className="ov-level-alert-congrats-text">
+              {/* The paint of this title is the mark a start-up measurement reads. */}
+              <h1
+                id="ov-level-alert-title"
+                className="ov-level-alert-congrats-text"
+                elementtiming="ov-first-item"
+              >
                 {l10n.levelAlertCongrats}
               </h1>
             </div>

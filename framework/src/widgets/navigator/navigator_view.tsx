@@ -2,7 +2,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -39,7 +39,8 @@ export function useWillPop(handler: () => Promise<boolean>): void {
   const { route } = useRoute();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Live from the first paint: a back press right after the page shows must find it.
+  useLayoutEffect(() => {
     const call = () => latest.current();
     route.willPopHandlers.add(call);
     return () => {

@@ -1,4 +1,5 @@
-import { act, createRef, type ReactNode, useState } from 'react';
+import { act } from 'preact/test-utils';
+import { createRef, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogSink, setLogSink } from '../../basics';
@@ -6,8 +7,6 @@ import { setPlatformForTesting } from '../../platform';
 import { makePersistentHeader } from './persistent_header';
 import { PullRefreshGrid, type PullRefreshGridHandle, type PullRefreshGridProps } from './pull_refresh_grid';
 import type { PullRefreshPage } from './pull_refresh_status';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 interface Fetch {
   isIncremental: boolean;
@@ -24,15 +23,25 @@ function pageSource() {
       fetches.push({
         isIncremental,
         signal,
-        answer: (page) => act(async () => resolve(page)),
-        fail: (error) => act(async () => reject(error)),
+        // A macrotask inside `act` lets the grid's chain of awaits run out before it draws.
+        answer: (page) =>
+          act(async () => {
+            resolve(page);
+            await macrotask();
+          }),
+        fail: (error) =>
+          act(async () => {
+            reject(error);
+            await macrotask();
+          }),
       });
     });
   return { fetches, dataFetcher, incremental: () => fetches.filter((f) => f.isIncremental) };
 }
 
 const names = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const buildCell = (item: string) => <div className="cell">{item}</div>;
 
 let cleanups: Array<() => Promise<void>> = [];

@@ -46,6 +46,11 @@ export interface PullRefreshGridProps<T> {
   scrollingCallback?: (position: ScrollPosition) => void;
   /** Space under the loading/end row. */
   bottomPadding?: number;
+  /**
+   * Starts the first load as the grid is shown, before its first paint, instead of after its first
+   * frame: for a page whose first items are what its start waits for.
+   */
+  refreshAtMount?: boolean;
 }
 
 interface CellProps {
@@ -77,8 +82,9 @@ export function PullRefreshGrid<T>({
   footerBuilder,
   scrollingCallback,
   bottomPadding = 20.0,
+  refreshAtMount = false,
 }: PullRefreshGridProps<T>) {
-  const state = usePullRefreshable(dataFetcher, scrollingCallback);
+  const state = usePullRefreshable(dataFetcher, scrollingCallback, refreshAtMount);
   const { items, status } = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useImperativeHandle(

@@ -62,10 +62,13 @@ export class PullRefreshableState<T> {
 
   readonly getSnapshot = (): PullRefreshSnapshot<T> => this.snapshot;
 
-  /** Marks the state as shown and starts the first load through the refresh animation. */
-  initPullRefreshState(): void {
+  /**
+   * Marks the state as shown and starts the first load through the refresh animation, after the
+   * first frame or, with `atOnce`, now.
+   */
+  initPullRefreshState({ atOnce = false }: { atOnce?: boolean } = {}): void {
     this.mounted = true;
-    this.animatedRefresh();
+    this.animatedRefresh({ atOnce });
   }
 
   /** Drops the fetch in flight: a page that arrives after the list went away changes nothing. */
@@ -119,17 +122,19 @@ export class PullRefreshableState<T> {
    * Reloads from the first page through the platform's refresh animation, after the current frame.
    * `clean` empties the list at once (and drops a load-more of the old content).
    */
-  animatedRefresh({ clean = false }: { clean?: boolean } = {}): void {
+  animatedRefresh({ clean = false, atOnce = false }: { clean?: boolean; atOnce?: boolean } = {}): void {
     if (clean) {
       this.cancelFetching();
       // Already refreshing: the scroll that the emptied list makes must not start a load-more.
       this.update([], 'refreshing');
     }
-    this.afterFrame(() => {
+    const refresh = () => {
       if (!this.mounted) return;
       if (this.showRefreshAnimation) this.showRefreshAnimation();
       else void this.fetchData(false);
-    });
+    };
+    if (atOnce) refresh();
+    else this.afterFrame(refresh);
   }
 
   /** Told of every change of the scroll position. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ScrollPosition } from '../../channels/ov_msg_code';
 import type { DataFetcher } from './pull_refresh_status';
 import { PullRefreshableState } from './pull_refreshable_state';
@@ -10,14 +10,16 @@ import { PullRefreshableState } from './pull_refreshable_state';
 export function usePullRefreshable<T>(
   dataFetcher: DataFetcher<T>,
   scrollingCallback?: ((position: ScrollPosition) => void) | null,
+  refreshAtMount = false,
 ): PullRefreshableState<T> {
   const [state] = useState(() => new PullRefreshableState<T>(dataFetcher));
   useLayoutEffect(() => {
     state.dataFetcher = dataFetcher;
     state.scrollingCallback = scrollingCallback ?? null;
   });
-  useEffect(() => {
-    state.initPullRefreshState();
+  // Layout timing: the list counts as shown, and its load can start, from its first paint on.
+  useLayoutEffect(() => {
+    state.initPullRefreshState({ atOnce: refreshAtMount });
     return () => state.dispose();
   }, [state]);
   return state;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Runs the refresh callback for a refresh control. `running` holds until the latest call has ended, so a
@@ -11,7 +11,8 @@ export function useRefreshTask(onRefresh: () => Promise<void>): { running: boole
   const latestTask = useRef<Promise<void> | null>(null);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  // Layout timing: a refresh started as the list is shown must find the control mounted when it ends.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -1,13 +1,14 @@
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
-import { useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import cartIcon from '../../../assets/images/ic_cart.svg';
 import type { FlashDealCartFabProps } from '../cart_fab_slot';
 import { bumpKeyframes, bumpTiming } from './bump_animation';
 import { FlashDealCartFabState } from './flash_deal_cart_fab_state';
 import { FlashDealCartViewModel } from './flash_deal_cart_view_model';
 import './flash_deal_cart_fab.css';
+import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -25,11 +26,12 @@ export function FlashDealCartFab({ ref, isVisible, screenName }: FlashDealCartFa
     // Made once per view model; later visibility comes through the effect below.
     [viewModel],
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const scaled = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => fab, [fab]);
 
-  useEffect(() => {
+  // The page drives the button through its handle as soon as both are shown.
+  useLayoutEffect(() => {
     fab.rebuild = redraw;
     fab.startScale = () => {
       const element = scaled.current;

@@ -5,7 +5,7 @@ import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
-import { type MouseEvent, memo, useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealItem } from '../../../models/flash_deal_item';
 import { compactFlatButton } from '../../../styles/buttons';
@@ -21,6 +21,8 @@ import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
 import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
 import './item_cell.css';
+import { usePageSession } from '@ottervale/framework/mvvm/page_session';
+import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Image width asked of the CDN: a cell is at most half of a phone screen. */
 const imageWidth = 400;
@@ -47,10 +49,17 @@ function stop(event: MouseEvent): void {
 /** One item of the grid. Has no clock of its own: a tick of the sale tabs never draws it. */
 export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellProps) {
   const { flashDeal: item, screenName } = props;
+  const firstRow = props.index < 2;
   const l10n = useBaseL10n();
-  const [viewModel] = useState(() => new CellViewModel());
+  const pageSession = usePageSession();
+  const [viewModel] = useState(() => {
+    const vm = new CellViewModel();
+    // Every cell's like toggle takes the page's session: the page asks for it once.
+    if (pageSession) vm.takeSessionFrom(pageSession.get);
+    return vm;
+  });
   const [guard] = useState(() => new DoubleTapGuard());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -117,7 +126,9 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                   className="ov-deal-cell-image"
                   src={cropImageUrl(item.mainImageUrl ?? '', imageWidth)}
                   alt=""
-                  loading="lazy"
+                  // The first row is the first screen: fetched at once, the very first picture first.
+                  loading={firstRow ? 'eager' : 'lazy'}
+                  fetchPriority={props.index === 0 ? 'high' : undefined}
                   decoding="async"
                 />
               </button>
@@ -146,7 +157,11 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
             </div>
             <div className="ov-deal-cell-prices">
               <div className="ov-deal-cell-price-column">
-                {priceText(formatCurrency(item.specialPrice), { fontWeight: 700 })}
+                {priceText(formatCurrency(item.specialPrice), {
+                  fontWeight: 700,
+                  // The paint of the first item's price is the mark a start-up measurement reads.
+                  elementTiming: props.index === 0 ? 'ov-first-item' : undefined,
+                })}
                 {item.originalSalePrice !== undefined && item.originalSalePrice > 0 && (
                   <del className="ov-deal-cell-original-price">
                     {priceText(formatCurrency(item.originalSalePrice), {

@@ -1,13 +1,14 @@
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
-import { type KeyboardEvent, memo, useCallback, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useCallback, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { waterfallCardRect } from '../../../styles/cards';
 import { SaleCell } from './sale_cell';
 import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
 import './sale_navigator.css';
+import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Height of the pinned bar while there are sales to show. */
 export const saleNavigatorHeight = 56;
@@ -50,7 +51,7 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
     nav = initNavState(sales, currSaleId);
     setNav(nav);
   }
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const latest = useRef(props);
   latest.current = props;
   const listRef = useRef<HTMLDivElement | null>(null);

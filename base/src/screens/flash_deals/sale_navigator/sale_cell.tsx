@@ -1,7 +1,8 @@
 import { isIOS, platformUppercase } from '@ottervale/framework/basics';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
+import { memo, useEffect, useRef } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { checkableTextStyle } from '../../../styles/texts';
@@ -30,7 +31,7 @@ export interface SaleCellProps {
 export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
   const { sale, isNextSale, hasActiveSale, tabIndex } = props;
   const l10n = useBaseL10n();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const latest = useRef(props);
   latest.current = props;
 

@@ -1,0 +1,48 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { getSession } from '../channels/app_channels';
+import type { Session } from '../models/session';
+
+/**
+ * The session of one page, asked for once however many view models the page holds (its rows' follow
+ * buttons, its cart button). A session known at load is used as it stands; a failed request is
+ * forgotten, so the next ask tries again.
+ */
+export class PageSession {
+  #session: Promise<Session> | undefined;
+  #known: Session | undefined;
+
+  constructor(known?: Session) {
+    this.#known = known;
+    if (known) this.#session = Promise.resolve(known);
+  }
+
+  /** The session when it is already known, for drawing the first frame without waiting. */
+  get known(): Session | undefined {
+    return this.#known;
+  }
+
+  readonly get = (): Promise<Session> => {
+    this.#session ??= getSession().then(
+      (session) => {
+        this.#known = session;
+        return session;
+      },
+      (error: unknown) => {
+        this.#session = undefined;
+        throw error;
+      },
+    );
+    return this.#session;
+  };
+}
+
+const PageSessionContext = createContext<PageSession | undefined>(undefined);
+
+export function PageSessionScope({ session, children }: { session: PageSession; children: ReactNode }) {
+  return <PageSessionContext.Provider value={session}>{children}</PageSessionContext.Provider>;
+}
+
+/** The page's session source, or undefined outside a page (a view model then asks the host itself). */
+export function usePageSession(): PageSession | undefined {
+  return useContext(PageSessionContext);
+}

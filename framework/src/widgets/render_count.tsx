@@ -1,0 +1,39 @@
+import { type ComponentChildren, options, type VNode } from 'preact';
+
+// Preact's hook called just before a component renders, and a vnode's parent, under their
+// published short names (the ones preact/hooks and the developer tools use).
+type RenderHooks = typeof options & { __r?: (vnode: VNode) => void };
+type Linked = VNode & { __?: Linked | null };
+
+/** Marks a subtree whose component renders `countRenders` counts under `id`. */
+export function Counted({ children }: { id: string; children?: ComponentChildren }) {
+  return <>{children}</>;
+}
+
+/**
+ * Counts every render of a component inside a `Counted` subtree, by the nearest `Counted`'s id, as a
+ * profiler would count the subtree's commits. Call the answer's `stop` when done.
+ */
+export function countRenders(counts = new Map<string, number>()): {
+  counts: Map<string, number>;
+  stop(): void;
+} {
+  const hooks = options as RenderHooks;
+  const previous = hooks.__r;
+  hooks.__r = (vnode) => {
+    previous?.(vnode);
+    for (let at: Linked | null | undefined = vnode as Linked; at; at = at.__) {
+      if (at.type === Counted) {
+        const { id } = at.props as unknown as { id: string };
+        counts.set(id, (counts.get(id) ?? 0) + 1);
+        break;
+      }
+    }
+  };
+  return {
+    counts,
+    stop: () => {
+      hooks.__r = previous;
+    },
+  };
+}
