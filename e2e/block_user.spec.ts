@@ -31,6 +31,22 @@ test('blocks a user for a reason and tells the host', async ({ host }) => {
   expect(await blocksOf(host)).toMatchObject([{ block_type: 1, block_reason: '' }]);
 });
 
+test('shows reasons whose codes a host JSON writer put as 1.0, and reads 5.0 as "Other"', async ({
+  host,
+}) => {
+  await host.open(route);
+  await host.setAnswer(
+    'config',
+    '[{"code":1.0,"name":"Spam","selected":false},{"code":5.0,"name":"Something else","selected":false}]',
+  );
+  await host.reload();
+  const module = host.module();
+  await expect(module.getByRole('radio')).toHaveCount(2);
+  await module.getByRole('radio', { name: 'Something else' }).check();
+  await module.getByRole('button', { name: 'SEND' }).click();
+  await expect(module.getByText('Please clarify your reason.')).toBeVisible();
+});
+
 test('asks for a reason, and for an explanation of "Other"', async ({ host }) => {
   const module = await host.open(route);
   await expect(module.getByRole('radio')).toHaveCount(5);

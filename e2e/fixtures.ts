@@ -93,6 +93,11 @@ export class SandboxHost {
     return calls.filter((c) => c?.gaEvent?.screen !== undefined).map((c) => c.gaEvent.screen);
   }
 
+  /** Opens the current route again in a fresh module window, keeping the host's answers. */
+  reload(): Promise<void> {
+    return this.page.evaluate(() => window.sandboxHost!.reload());
+  }
+
   back(): Promise<void> {
     return this.page.evaluate(() => window.sandboxHost!.back());
   }

@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { e2ePort, sandboxEntry, sandboxEnv } from './sandbox_server';
 
-const port = Number(process.env.E2E_PORT ?? 8543);
+const port = e2ePort();
 
 export default defineConfig({
   testDir: '.',
@@ -34,12 +35,12 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npx tsx sandbox/src/main.ts --reset --for-tests',
+    command: `npx tsx ${sandboxEntry.join(' ')}`,
     cwd: '..',
     url: `https://localhost:${port}/sandbox/users`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), SANDBOX_DATA: `${process.env.TMPDIR ?? '/tmp'}/ottervale-e2e-${port}` },
+    env: sandboxEnv(port, 'e2e'),
   },
 });

@@ -26,6 +26,24 @@ describe('toolkit errors', () => {
 });
 
 describe('guarded zone', () => {
+  it.each([
+    ['a thrown error', new Error('boom'), 'boom', ['Error: boom']],
+    ['a message alone', null, 'Script error.', ['Script error.']],
+    [
+      'the ResizeObserver loop notice',
+      null,
+      'ResizeObserver loop completed with undelivered notifications.',
+      [],
+    ],
+    ['the older ResizeObserver notice', null, 'ResizeObserver loop limit exceeded', []],
+  ])('an error event with %s', async (_name, error, message, expected) => {
+    const target = new EventTarget() as unknown as Window;
+    const { reporter } = await setup(false);
+    installGuardedZone(target, (e, s) => void reporter.recordCrash(e, s, { forceCrash: true }));
+    target.dispatchEvent(Object.assign(new Event('error'), { error, message }));
+    expect(reporter.reports.map((r) => r.error)).toEqual(expected);
+  });
+
   it('reports an unhandled rejection as one forced crash', async () => {
     const target = new EventTarget() as unknown as Window;
     const { reporter } = await setup(false);

@@ -23,13 +23,22 @@ export function createUiErrorHandler(options: {
   };
 }
 
+/**
+ * Browsers raise this as an error event with no error object when a ResizeObserver callback changes the
+ * layout again and the rest of the notices wait for the next frame: nothing was thrown and nothing is lost.
+ */
+const resizeObserverNotice =
+  /^ResizeObserver loop (completed with undelivered notifications\.|limit exceeded)$/;
+
 /** The guarded zone: every uncaught error and rejection of the page becomes a forced crash report. */
 export function installGuardedZone(
   target: Pick<Window, 'addEventListener'>,
   zoneHandler: (error: unknown, stack: string | null | undefined) => void,
 ): void {
   target.addEventListener('error', (event) => {
-    const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+    const { error: thrown, message } = event as ErrorEvent;
+    if (thrown == null && resizeObserverNotice.test(message ?? '')) return;
+    const error = thrown ?? message;
     zoneHandler(error, error instanceof Error ? error.stack : null);
   });
   target.addEventListener('unhandledrejection', (event) => {

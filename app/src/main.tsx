@@ -1,3 +1,4 @@
+import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';

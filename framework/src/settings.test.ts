@@ -18,6 +18,7 @@ describe('deployment settings', () => {
       VITE_OV_ALLOWED_HOST_ORIGINS: 'https://host.example, http://localhost:8723',
       VITE_OV_CRASH_COLLECTOR_URL: '/sandbox/crash',
       VITE_OV_FIREBASE_CONFIG: firebase,
+      VITE_OV_HOST_CALL_TIMEOUT_MS: '2500',
       VITE_OV_CONNECT_HOSTS: 'api.example.com, track.ads.example:8443',
       VITE_OV_IMAGE_HOSTS: '*.img.ads.example',
       // Vite's own variables sit beside ours.
@@ -26,6 +27,7 @@ describe('deployment settings', () => {
     expect(checkSettings(env)).toEqual([]);
     const settings = readSettings(env);
     expect(settings.disableVerifySign).toBe(true);
+    expect(settings.hostCallTimeoutMs).toBe(2500);
     expect(settings.allowedHostOrigins).toEqual(['https://host.example', 'http://localhost:8723']);
     expect(settings.firebaseConfig).toEqual(JSON.parse(firebase));
   });
@@ -48,6 +50,8 @@ describe('deployment settings', () => {
     ['VITE_OV_ALLOWED_HOST_ORIGINS', 'https://a.example,https://b.example/', 'entry 2 is not an origin'],
     ['VITE_OV_ALLOWED_HOST_ORIGINS', ' , ', 'names no origin'],
     ['VITE_OV_CRASH_COLLECTOR_URL', 'mailto:ops@example.com', 'not an http or https address'],
+    ['VITE_OV_HOST_CALL_TIMEOUT_MS', '10s', 'a whole number of milliseconds above 0'],
+    ['VITE_OV_HOST_CALL_TIMEOUT_MS', '0', 'a whole number of milliseconds above 0'],
     ['VITE_OV_CONNECT_HOSTS', "api.example; script-src 'unsafe-inline'", 'entry 1 is not a host'],
     ['VITE_OV_IMAGE_HOSTS', 'cdn.example, https://img.example', 'entry 2 is not a host'],
     ['VITE_OV_TEST_API_HOST', '*.example.com', 'not a host name'],

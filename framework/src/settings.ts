@@ -58,6 +58,12 @@ const definitions = {
   allowedHostOrigins: define<readonly string[]>('ALLOWED_HOST_ORIGINS', [], commaList),
   /** Where crash and non-fatal reports are posted; empty keeps them in memory. */
   crashCollectorUrl: define('CRASH_COLLECTOR_URL', ''),
+  /** The longest a host call may take to be answered, in milliseconds. */
+  hostCallTimeoutMs: define('HOST_CALL_TIMEOUT_MS', 10_000, (text) => {
+    const value = Number(text);
+    if (!(Number.isFinite(value) && value > 0)) throw new RangeError('not a positive number');
+    return value;
+  }),
   /** Firebase web config; none uses the recording analytics client. */
   firebaseConfig: define<FirebaseConfig | null>(
     'FIREBASE_CONFIG',
@@ -170,6 +176,11 @@ const hostList: Check = (value) => {
     : `entry ${bad + 1} is not a host with an optional port and an optional "*." in front (no scheme, no path)`;
 };
 
+const milliseconds: Check = (value) =>
+  /^[0-9]+$/.test(value) && Number(value) > 0
+    ? undefined
+    : 'a whole number of milliseconds above 0 is wanted';
+
 const origins: Check = (value) => {
   const list = commaList(value);
   if (list.length === 0) return 'names no origin';
@@ -213,6 +224,7 @@ const checks: { readonly [K in keyof Definitions]: Check } = {
   disableVerifySign: flag,
   allowedHostOrigins: origins,
   crashCollectorUrl: collectorUrl,
+  hostCallTimeoutMs: milliseconds,
   firebaseConfig,
   connectHosts: hostList,
   imageHosts: hostList,

@@ -169,9 +169,17 @@ export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode
   );
 }
 
+/**
+ * The empty base page. A back press on it still asks the host to close: with no page above it the
+ * user has nothing else to leave.
+ */
+export function _emptyRoute(settings: RouteSettings): Route {
+  return _buildRootRoute(settings, () => null);
+}
+
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
-  if (path === '/') return pageRoute(settings, () => null);
+  if (path === '/') return _emptyRoute(settings);
   const entry = entryFor(path);
   const failure = entry?.failure();
   if (failure !== undefined) throw failure;

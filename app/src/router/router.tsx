@@ -6,12 +6,12 @@ import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { RoutineReport } from '@ottervale/framework/crash/routine_reports';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
 import { settings } from '@ottervale/framework/settings';
-import { NavigatorState, NavigatorView, pageRoute, type Route } from '@ottervale/framework/widgets/navigator';
+import { NavigatorState, NavigatorView, type Route } from '@ottervale/framework/widgets/navigator';
 import { ToastHost } from '@ottervale/framework/widgets/toast';
 import { useLayoutEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
-import { _generateRoute } from './route_table';
+import { _emptyRoute, _generateRoute } from './route_table';
 
 function createNavigator(initialRoute: string, report: RoutineReport): NavigatorState {
   let analytics: AnalyticsClient | undefined;
@@ -26,7 +26,7 @@ function createNavigator(initialRoute: string, report: RoutineReport): Navigator
     _generateRoute,
     report,
   );
-  const routes: Route[] = [pageRoute({ name: '/' }, () => null)];
+  const routes: Route[] = [_emptyRoute({ name: '/' })];
   if (initialRoute !== '/') {
     const named = _generateRoute({ name: initialRoute });
     if (named) routes.push(named);

@@ -14,7 +14,10 @@ import {
   trackGaEvent,
 } from './app_channels';
 import { FakeHost } from './fake_host';
+import { HostBridge } from './host_bridge';
+import { bufferedTransport } from './host_receiver';
 import { ChannelError } from './messages';
+import type { Receive, Transport } from './transports';
 
 let host: FakeHost;
 const logs: string[] = [];
@@ -188,5 +191,71 @@ describe('bridge robustness', () => {
     cancel();
     host.pushEvent({ what: 'b' });
     expect(seen).toEqual([{ what: 'a' }]);
+  });
+});
+
+describe('messages before the bridge listens', () => {
+  /** A native transport whose host can send before anything in the module listens. */
+  function nativeHost() {
+    let receive: Receive = () => {
+      throw new Error('no receiver: the host script would throw');
+    };
+    const transport: Transport = {
+      name: 'ios',
+      send: () => {},
+      listen: (r) => {
+        receive = r;
+      },
+    };
+    return { transport, send: (message: unknown) => receive(message) };
+  }
+
+  it('are held from the start and handed on in order, then later ones go straight through', () => {
+    const host = nativeHost();
+    const buffered = bufferedTransport(host.transport);
+    host.send({ kind: 'lifecycle', state: 'resumed' });
+    host.send({ kind: 'back' });
+    const seen: unknown[] = [];
+    buffered.listen((m) => seen.push(m));
+    host.send({ kind: 'event', channel: 'ottervale/events', event: 1 });
+    expect(seen).toEqual([
+      { kind: 'lifecycle', state: 'resumed' },
+      { kind: 'back' },
+      { kind: 'event', channel: 'ottervale/events', event: 1 },
+    ]);
+  });
+
+  it('a back press with nobody listening yet reaches the first back listener', async () => {
+    const host = nativeHost();
+    const bridge = new HostBridge(bufferedTransport(host.transport));
+    host.send({ kind: 'back' });
+    const backs = vi.fn();
+    bridge.onBack(backs);
+    await Promise.resolve();
+    expect(backs).toHaveBeenCalledTimes(1);
+    host.send({ kind: 'back' });
+    expect(backs).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('observing the bridge', () => {
+  it('shows each call and every host message, with why the bridge dropped it, until stopped', async () => {
+    const seen: unknown[] = [];
+    const stop = host.bridge.observe({
+      sent: (call) => seen.push(['sent', call.id, call.method]),
+      received: (message, dropped) => seen.push(['received', message, dropped]),
+    });
+    host.handlers.config = () => 'text';
+    expect(await getConfigs({ key: 'k' })).toBe('text');
+    host.deliver({ kind: 'reply', id: 1, result: 'again' });
+    host.back();
+    stop();
+    host.back();
+    expect(seen).toEqual([
+      ['sent', 1, 'config'],
+      ['received', { kind: 'reply', id: 1, result: 'text' }, undefined],
+      ['received', { kind: 'reply', id: 1, result: 'again' }, 'answer to no pending call (id 1)'],
+      ['received', { kind: 'back' }, undefined],
+    ]);
   });
 });

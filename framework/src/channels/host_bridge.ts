@@ -3,7 +3,8 @@
  * gesture and the app lifecycle. Every malformed or unexpected message is logged and dropped; none
  * throws into the page.
  */
-import { debugPrint } from '../basics';
+
+import { logDroppedHostMessage, startHostReceiver } from './host_receiver';
 import {
   type CallMessage,
   ChannelError,
@@ -12,12 +13,18 @@ import {
   malformedReason,
   methodChannelName,
 } from './messages';
-import { detectTransport, type Transport } from './transports';
+import type { Transport } from './transports';
 
 type Listener<T> = (value: T) => void;
 
+const drop = logDroppedHostMessage;
+
 class Listeners<T> {
   private readonly set = new Set<Listener<T>>();
+
+  get size(): number {
+    return this.set.size;
+  }
 
   add(listener: Listener<T>): () => void {
     this.set.add(listener);
@@ -47,12 +54,24 @@ interface Pending {
   reject(error: ChannelError): void;
 }
 
+/** Sees the bridge's traffic without taking part in it (the host check uses it). */
+export interface BridgeObserver {
+  /** A call, as it goes to the host. */
+  sent?(call: CallMessage): void;
+  /** A host message, as it arrived; `dropped` says why the bridge dropped it. */
+  received?(message: unknown, dropped: string | undefined): void;
+}
+
 export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly events = new Listeners<unknown>();
   private readonly backs = new Listeners<void>();
   private readonly lifecycles = new Listeners<LifecycleState>();
+  /** Back presses that came before anyone listened: the user asked to leave while the page started. */
+  private heldBacks = 0;
+  private readonly sentCalls = new Listeners<CallMessage>();
+  private readonly received = new Listeners<{ message: unknown; dropped: string | undefined }>();
 
   constructor(private readonly transport: Transport) {
     transport.listen((message) => this.receive(message));
@@ -71,6 +90,7 @@ export class HostBridge {
     const message: CallMessage = { kind: 'call', id, channel: methodChannelName, method, args: args ?? null };
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      this.sentCalls.emit(message);
       try {
         this.transport.send(message);
       } catch (error) {
@@ -86,7 +106,15 @@ export class HostBridge {
   }
 
   onBack(listener: () => void): () => void {
-    return this.backs.add(listener);
+    const off = this.backs.add(listener);
+    const held = this.heldBacks;
+    this.heldBacks = 0;
+    if (held > 0) {
+      queueMicrotask(() => {
+        for (let i = 0; i < held; i++) this.back();
+      });
+    }
+    return off;
   }
 
   onLifecycle(listener: Listener<LifecycleState>): () => void {
@@ -98,14 +126,37 @@ export class HostBridge {
     this.lifecycles.emit(state);
   }
 
+  private back(): void {
+    if (this.backs.size === 0) this.heldBacks++;
+    else this.backs.emit();
+  }
+
+  /** Starts observing; the result stops it. */
+  observe(observer: BridgeObserver): () => void {
+    const stops = [
+      this.sentCalls.add((call) => observer.sent?.(call)),
+      this.received.add(({ message, dropped }) => observer.received?.(message, dropped)),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
   receive(raw: unknown): void {
+    const dropped = this.deliver(raw);
+    if (dropped) drop(dropped);
+    this.received.emit({ message: raw, dropped });
+  }
+
+  /** Hands a host message to its call or listeners; gives the reason when it has to be dropped. */
+  private deliver(raw: unknown): string | undefined {
     const reason = malformedReason(raw);
-    if (reason) return drop(reason);
+    if (reason) return reason;
     const message = raw as HostMessage;
     switch (message.kind) {
       case 'reply': {
         const call = this.pending.get(message.id);
-        if (!call) return drop(`answer to no pending call (id ${message.id})`);
+        if (!call) return `answer to no pending call (id ${message.id})`;
         this.pending.delete(message.id);
         if ('error' in message) {
           call.reject(
@@ -114,27 +165,26 @@ export class HostBridge {
         } else {
           call.resolve(message.result ?? null);
         }
-        return;
+        return undefined;
       }
       case 'event':
-        return this.events.emit(message.event);
+        this.events.emit(message.event);
+        return undefined;
       case 'back':
-        return this.backs.emit();
+        this.back();
+        return undefined;
       case 'lifecycle':
-        return this.lifecycles.emit(message.state);
+        this.lifecycles.emit(message.state);
+        return undefined;
     }
   }
-}
-
-function drop(reason: string): void {
-  debugPrint(`dropped host message: ${reason}`);
 }
 
 let bridge: HostBridge | undefined;
 
 export function hostBridge(): HostBridge {
   if (!bridge) {
-    bridge = new HostBridge(detectTransport(drop));
+    bridge = new HostBridge(startHostReceiver());
     if (typeof document !== 'undefined') {
       const b = bridge;
       document.addEventListener('visibilitychange', () =>

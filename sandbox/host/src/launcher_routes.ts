@@ -13,6 +13,7 @@ import {
   SOON_SALE_ID,
   TOMORROW_SALE_ID,
 } from '../../src/server/seed_ids';
+import { hostCheckRoute } from './module_urls';
 
 export interface LaunchEntry {
   group: string;
@@ -52,5 +53,6 @@ export function launchEntries(origin: string): LaunchEntry[] {
       route: `/level_alert?${query({ level: '3', score: '25', user_id: '42', portrait })}`,
     },
     { group: 'Developer', label: 'Demo list', route: '/demo' },
+    { group: 'Developer', label: 'Host check', route: hostCheckRoute },
   ];
 }

@@ -1,5 +1,6 @@
 import './host.css';
 import { OTHER_USER_ID, SAMPLE_OWNER_ID, SIGNED_IN_USER_ID } from '../../src/server/seed_ids';
+import { bridgeFaultsPanel } from './bridge_faults_panel';
 import { clear, el, prettyJson } from './dom';
 import { launchEntries } from './launcher_routes';
 import { LogView, timeText } from './log_view';
@@ -150,6 +151,7 @@ const host = new SandboxHost(viewport, start.settings, {
   rootFinished: showFinished,
   windowsChanged: () => syncControls(),
 });
+host.faults.setFromQuery(new URLSearchParams(window.location.search));
 const knownTokens = host.knownTokens;
 const log = new LogView(knownTokens);
 
@@ -328,6 +330,7 @@ const controls = el('aside', { class: 'controls' }, [
     field('Host event (JSON)', eventInput),
     el('div', { class: 'button-row' }, [pushEventButton, eventError]),
   ]),
+  bridgeFaultsPanel(host),
 ]);
 
 function syncControls(): void {

@@ -17,6 +17,10 @@ export interface ModulePageOptions {
 
 export const defaultModuleEntry = '/module/index.html';
 
+/** The launcher's name for the module's host check page, which is no route of the module. */
+export const hostCheckRoute = 'host-check';
+const hostCheckEntry = '/module/host-check.html';
+
 /** The module takes its route from the fragment and its look and language from the query. */
 export function modulePageUrl(
   route: string,
@@ -45,4 +49,22 @@ export function moduleRouteOf(link: string): string | undefined {
   if (url.protocol !== 'ottervale:' || url.hostname !== 'flt') return undefined;
   const route = url.searchParams.get('url');
   return route ? route : undefined;
+}
+
+/**
+ * The address of a page that is not a module route: "host-check", optionally with the check's own
+ * query ("host-check?limit_ms=2000"). Undefined for module routes.
+ */
+export function pageUrlOf(
+  route: string,
+  options: ModulePageOptions,
+  base = window.location.href,
+): string | undefined {
+  const [name, query = ''] = route.split('?', 2);
+  if (name !== hostCheckRoute) return undefined;
+  const url = new URL(hostCheckEntry, base);
+  for (const [key, value] of new URLSearchParams(query)) url.searchParams.set(key, value);
+  url.searchParams.set('platform', options.platform);
+  if (options.locale) url.searchParams.set('locale', options.locale);
+  return url.href;
 }

@@ -2,9 +2,10 @@
  * The host app's behaviour, without its controls: module windows, answers, records, and what the
  * user can do as the host (back, lifecycle, events). The page's controls and the test handle drive it.
  */
+import { BridgeFaults, lackedMethod } from './bridge_faults';
 import { isMap } from './dom';
 import { type Answer, type HostContext, hostAnswers, type OpenedLink } from './host_answers';
-import { type LocaleTag, locales, modulePageUrl, type Platform } from './module_urls';
+import { type LocaleTag, locales, modulePageUrl, type Platform, pageUrlOf } from './module_urls';
 import {
   eventChannel,
   HostError,
@@ -70,6 +71,8 @@ export class SandboxHost {
   /** User tokens given in session answers, masked wherever the page shows bridge traffic. */
   readonly knownTokens = new Set<string>();
   readonly stack: ModuleStack;
+  /** Answers broken on purpose (bridge_faults.ts). */
+  readonly faults = new BridgeFaults();
   rootRoute = '/';
   private readonly answers: Record<string, Answer>;
   private readonly overrides = new Map<string, Override>();
@@ -111,11 +114,8 @@ export class SandboxHost {
   }
 
   pageUrl(route: string): string {
-    return modulePageUrl(
-      route,
-      { platform: this.settings.platform, locale: this.settings.locale },
-      this.options.moduleEntry,
-    );
+    const options = { platform: this.settings.platform, locale: this.settings.locale };
+    return pageUrlOf(route, options) ?? modulePageUrl(route, options, this.options.moduleEntry);
   }
 
   /**
@@ -125,7 +125,7 @@ export class SandboxHost {
   private loadContext(): ((w: ModuleWindow) => Promise<string>) | undefined {
     if (!this.settings.contextAtLoad) return undefined;
     return async (w) => {
-      const context = { session: await this.resolve({ id: 0, method: 'session', args: null }, w) };
+      const context = { session: await this.ownAnswer({ id: 0, method: 'session', args: null }, w) };
       // The server stands in for the host's document-start script (see sandbox/src/server/load_context.ts).
       const response = await (this.options.fetch ?? fetch)('/sandbox/context', {
         method: 'POST',
@@ -180,10 +180,11 @@ export class SandboxHost {
 
   private answer(call: ModuleCall, w: ModuleWindow): unknown {
     this.calls.push({ window: w.id, route: w.route, method: call.method, args: call.args });
-    return this.resolve(call, w);
+    const key = this.answers[call.method] || this.overrides.has(call.method) ? call.method : lackedMethod;
+    return this.faults.answer(call, w, key, () => this.ownAnswer(call, w));
   }
 
-  private resolve(call: ModuleCall, w: ModuleWindow): unknown {
+  private ownAnswer(call: ModuleCall, w: ModuleWindow): unknown {
     const override = this.overrides.get(call.method);
     if (override?.kind === 'result') return override.value;
     if (override?.kind === 'error') throw override.error;

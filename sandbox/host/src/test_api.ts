@@ -17,9 +17,13 @@
  *   setError(method, code, message?, details?)                     makes the method fail
  *   resetAnswers(method?)                                          back to the host's own answers
  *   clearRecords()   empties calls, finished, opened and notices
+ *   setFault(method, kind, count?)  breaks the next `count` calls of a method (all by default);
+ *                    kinds per method in bridge_faults.ts ('*': a method the host lacks; 'bridge')
+ *   clearFaults(), faults()
  *
  * The page also starts from its address: ?platform=ios|android&locale=es|zh-CN&user=<id>|signed_out
- * &offset=<ms>#<route>.
+ * &offset=<ms>&fault=<method>:<kind>[:<count>]#<route>; the route "host-check[?limit_ms=<ms>]" opens
+ * the module's host check page.
  */
 import type { SandboxHost } from './sandbox_host';
 
@@ -52,6 +56,9 @@ export function testApi(host: SandboxHost) {
       host.setError(method, code, message ?? null, details ?? null),
     resetAnswers: (method?: string) => host.resetAnswers(method),
     clearRecords: () => host.clearRecords(),
+    setFault: (method: string, kind: string, count?: number) => host.faults.set(method, kind, count),
+    clearFaults: () => host.faults.clear(),
+    faults: () => host.faults.list(),
   };
 }
 

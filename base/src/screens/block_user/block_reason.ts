@@ -1,4 +1,3 @@
-import { parseJson } from '@ottervale/framework/json/parse_json';
 import {
   boolean,
   type Fields,
@@ -31,9 +30,12 @@ export class BlockReason {
     return new BlockReason(readBlockReason(json, path));
   }
 
-  /** Fails unless the text is a JSON list. */
+  /**
+   * Fails unless the text is a JSON list. The text comes from the host, whose JSON writer may put a
+   * code as `1.0`: it is read as plain numbers, so a whole number passes as an integer code.
+   */
   static listFromJsonString(source: string): unknown[] {
-    return listOf((v) => v)(parseJson(source), '');
+    return listOf((v) => v)(JSON.parse(source), '');
   }
 
   static reasonsFromJson(list: readonly unknown[]): BlockReason[] {

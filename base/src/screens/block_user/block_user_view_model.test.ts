@@ -41,10 +41,12 @@ describe('fetchReasons', () => {
     await expect(new BlockUserViewModel('42').fetchReasons()).rejects.toBeInstanceOf(Error);
   });
 
-  it('refuses a real number as a reason code', () => {
-    expect(() => BlockReason.reasonsFromJson(BlockReason.listFromJsonString('[{"code":5.0}]'))).toThrow(
-      JsonReadError,
-    );
+  it('takes a whole number written with a fraction as a code, and refuses a fraction', () => {
+    const read = (text: string) => BlockReason.reasonsFromJson(BlockReason.listFromJsonString(text));
+    expect(read('[{"code":1.0,"name":"Spam"},{"code":5.0,"name":"Other"}]').map((r) => r.code)).toEqual([
+      1, 5,
+    ]);
+    expect(() => read('[{"code":5.5,"name":"Other"}]')).toThrow(JsonReadError);
   });
 });
 
