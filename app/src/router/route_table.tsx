@@ -174,7 +174,8 @@ export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode
  * user has nothing else to leave.
  */
 export function _emptyRoute(settings: RouteSettings): Route {
-  return _buildRootRoute(settings, () => null);
+  // It holds no view model, so it takes no session: one handed over at load is left to the host's page.
+  return pageRoute(settings, () => <RootScope>{null}</RootScope>);
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
