@@ -7,7 +7,7 @@ import { launchEntries } from '../../sandbox/host/src/launcher_routes';
 import { screenshotFailures, WebKitHost } from './webkit_host';
 
 /** Per launcher label: texts the page shows once loaded, and the sale tab selected, if any. */
-const content: Record<string, { texts: string[]; tab?: RegExp }> = {
+const content: Record<string, { texts: (string | RegExp)[]; tab?: RegExp }> = {
   'Today’s sales': { texts: ['$75.00', 'Add to cart'], tab: /^On Sale Now/ },
   'Running sale': { texts: ['$75.00', 'Add to cart'], tab: /^On Sale Now/ },
   'Sale starting soon': { texts: ['$112.19', 'Watching'], tab: /^Coming Soon/ },
@@ -25,6 +25,8 @@ const content: Record<string, { texts: string[]; tab?: RegExp }> = {
   'Already blocked': { texts: ['Block this person', 'Fake items'] },
   'Level 3 alert': { texts: ['Congratulations!', 'You reached level 3', 'View my Ratings'] },
   'Demo list': { texts: ['Demo Screens', 'Flash Deals Edu'] },
+  // The sandbox host's bridge, checked from inside WebKit by the page host teams run.
+  'Host check': { texts: ['Host check', /All \d+ automatic checks passed\./] },
 };
 
 const host = WebKitHost.fromRun();
