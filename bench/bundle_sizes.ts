@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { routes } from '../app/src/router/routes';
 import { aliases } from '../scripts/aliases.mjs';
 import { appRoot, type Manifest, repoRoot, type Site } from './build';
 
@@ -19,7 +20,7 @@ export interface RouteBundle {
 
 const routeTableFile = join(appRoot, 'src/router/route_table.tsx');
 
-/** The route table's paths with the modules each one imports lazily, read from its source. */
+/** The routes of the route list with the modules each one imports lazily, read from the table's source. */
 export function readRouteTable(): { route: string; specifiers: string[] }[] {
   const source = readFileSync(routeTableFile, 'utf8');
   const screens = new Map<string, string[]>();
@@ -30,13 +31,15 @@ export function readRouteTable(): { route: string; specifiers: string[] }[] {
       [...m[2]!.matchAll(/import\('([^']+)'\)/g)].map((i) => i[1]!),
     );
   }
-  const routes: { route: string; specifiers: string[] }[] = [];
-  for (const m of source.matchAll(/\[\s*'(\/[^']*)',\s*(\w+)\s*\]/g)) {
-    const specifiers = screens.get(m[2]!);
-    if (specifiers && specifiers.length > 0) routes.push({ route: m[1]!, specifiers });
+  // The table maps each path of the route list to its screen: `'/comments': comments,`.
+  const screenOf = new Map([...source.matchAll(/'(\/[^']*)':\s*(\w+),/g)].map((m) => [m[1]!, m[2]!]));
+  const found: { route: string; specifiers: string[] }[] = [];
+  for (const { path } of routes) {
+    const specifiers = screens.get(screenOf.get(path) ?? '');
+    if (specifiers && specifiers.length > 0) found.push({ route: path, specifiers });
   }
-  if (routes.length === 0) throw new Error(`found no lazily loaded route in ${routeTableFile}`);
-  return routes;
+  if (found.length === 0) throw new Error(`found no lazily loaded route in ${routeTableFile}`);
+  return found;
 }
 
 function resolveSpecifier(specifier: string): string {

@@ -6,6 +6,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright';
+import { routeName } from '../app/src/router/routes';
 import { BenchCannotRun, cpuSlowdown, launchBrowser, type Server, startServer } from './browser';
 import { buildSite, type Site } from './build';
 import { flashDealBudgetBytes, type RouteBundle, routeBundles, shellBundle } from './bundle_sizes';
@@ -20,13 +21,13 @@ import { measureStartup, median, type StartupCase, type StartupResult } from './
 
 const resultsDir = join(import.meta.dirname, 'results');
 
-const flashDealRoute = `/flash_deal?id=${runningSaleId}`;
+const flashDealRoute = routeName('/flash_deal', { id: runningSaleId });
 const startupCases: StartupCase[] = [
   { name: 'flash_deal', route: flashDealRoute, platform: 'ios', context: true },
   { name: 'flash_deal', route: flashDealRoute, platform: 'ios', context: false },
   {
     name: 'level_alert',
-    route: '/level_alert?level=3&score=4.8&user_id=1001',
+    route: routeName('/level_alert', { level: '3', score: '4.8', user_id: '1001' }),
     platform: 'ios',
     context: true,
   },

@@ -4,11 +4,7 @@
  *
  * Environment: SANDBOX_DATA (data folder), BENCH_MODULE_DIR, BENCH_HOST_DIR.
  */
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { openDb } from '../sandbox/src/server/db';
-import { createServer, nowInSeconds, seed } from '../sandbox/src/server/server';
-import { ensureCertificate, ensureSignSecret } from '../sandbox/src/server/tls';
+import { startSandbox } from '../sandbox/src/server/start';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -17,31 +13,16 @@ function required(name: string): string {
 }
 
 async function main(): Promise<void> {
-  const dataDir = required('SANDBOX_DATA');
-  mkdirSync(dataDir, { recursive: true });
-  const dbFile = join(dataDir, 'sandbox.sqlite');
-  for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbFile}${suffix}`, { force: true });
-  const db = openDb(dbFile);
-  seed(db, nowInSeconds());
-  const { app } = await createServer({
-    db,
-    https: await ensureCertificate(dataDir),
-    signSecret: ensureSignSecret(dataDir),
+  const { port } = await startSandbox({
+    dataDir: required('SANDBOX_DATA'),
+    reset: true,
     forTests: true,
     moduleDir: required('BENCH_MODULE_DIR'),
     hostDir: required('BENCH_HOST_DIR'),
+    port: 0,
+    host: 'localhost',
     moduleCachedLong: true,
   });
-  const close = async () => {
-    await app.close();
-    db.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', close);
-  process.on('SIGTERM', close);
-  await app.listen({ port: 0, host: 'localhost' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : undefined;
   console.log(JSON.stringify({ port }));
 }
 

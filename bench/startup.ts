@@ -1,16 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright';
-import {
-  cpuSlowdown,
-  moduleSrc,
-  networkQuiet,
-  openInHost,
-  openPhonePage,
-  type Platform,
-  setCpuSlowdown,
-  workTime,
-} from './browser';
+import * as harness from './browser';
 import type { Site } from './build';
 import { percentile } from './stats';
 
@@ -18,7 +9,7 @@ export interface StartupCase {
   /** File name of the snapshot, and the row's label. */
   name: string;
   route: string;
-  platform: Platform;
+  platform: harness.Platform;
   /** Whether the bench host hands the session over at load. */
   context: boolean;
 }
@@ -159,26 +150,26 @@ export async function measureStartup(
   site: Site,
   c: StartupCase,
 ): Promise<StartupResult> {
-  const { context, page, cdp } = await openPhonePage(browser, origin, null);
-  const open = (src: string) => openInHost(page, src, c.platform, { context: c.context });
+  const { context, page, cdp } = await harness.openPhonePage(browser, origin, null);
+  const open = (src: string) => harness.openInHost(page, src, c.platform, { context: c.context });
   try {
-    const src = moduleSrc(c.route, c.platform);
+    const src = harness.moduleSrc(c.route, c.platform);
     // The first open may show a once-per-device introduction; the second is the page as users see it again.
     await waitForPaint(await open(src));
-    await networkQuiet(page);
+    await harness.networkQuiet(page);
     let frame = await open(src);
     await waitForPaint(frame);
-    await networkQuiet(page);
+    await harness.networkQuiet(page);
     await frame.waitForTimeout(500);
     const snapshotFile = `snapshots/${c.name}${c.context ? '' : '_no_context'}.html`;
     writeFileSync(join(site.hostDir, snapshotFile), await plainEval(frame, serializeSnapshot));
     const snapshotSrc = `/host/${snapshotFile}`;
     await waitForPaint(await open(snapshotSrc));
 
-    const base = await workTime(page.mainFrame());
-    await setCpuSlowdown(cdp, cpuSlowdown);
+    const base = await harness.workTime(page.mainFrame());
+    await harness.setCpuSlowdown(cdp, harness.cpuSlowdown);
     try {
-      const slowdown = (await workTime(page.mainFrame())) / base;
+      const slowdown = (await harness.workTime(page.mainFrame())) / base;
       const ratios: number[] = [];
       const fcpRatios: number[] = [];
       const moduleTimes: number[] = [];
@@ -187,7 +178,7 @@ export async function measureStartup(
         frame = await open(src);
         const module = await waitForPaint(frame);
         counts ??= await countsUntil(page, frame, module.origin, module.painted!);
-        await networkQuiet(page);
+        await harness.networkQuiet(page);
         const snapshot = await waitForPaint(await open(snapshotSrc));
         ratios.push(module.painted! / snapshot.painted!);
         moduleTimes.push(module.painted!);
@@ -204,7 +195,7 @@ export async function measureStartup(
         counts: counts!,
       };
     } finally {
-      await setCpuSlowdown(cdp, 1);
+      await harness.setCpuSlowdown(cdp, 1);
     }
   } finally {
     await context.close();

@@ -46,10 +46,11 @@ test('every automatic check passes against the sandbox host, and the page shows 
     'unknown method',
     'overlapping calls',
     'host messages',
+    'readiness',
   ]);
-  expect(report).toMatchObject({ passed: 11, failed: 0 });
+  expect(report).toMatchObject({ passed: 12, failed: 0 });
   const module = page.frameLocator('iframe.module-window');
-  await expect(module.getByRole('status')).toHaveText('All 11 automatic checks passed.');
+  await expect(module.getByRole('status')).toHaveText('All 12 automatic checks passed.');
   await expect(module.locator('[data-check="session"]')).toContainText('signed in');
 });
 
@@ -68,6 +69,8 @@ const faults: [fault: string, check: string, reason: string][] = [
   ['*:result', 'unknown method', 'got a result (null); the contract wants the error "notImplemented"'],
   ['bridge:unknownId', 'host messages', 'an answer to id 1000001, which the module never sent'],
   ['bridge:notJson', 'host messages', 'a text that does not parse as JSON'],
+  ['bridge:earlyLost', 'readiness', 'arrived as 2, 3: event 1 never arrived (lost'],
+  ['bridge:earlyOutOfOrder', 'readiness', 'event 1 came after event 2: out of order'],
   ...(
     [
       ['session', 'session'],
@@ -97,6 +100,17 @@ test.describe('a broken host', () => {
       expect(report).toMatchObject({ passed: report.checks.length - 1, failed: 1 });
     });
   }
+});
+
+test('a host that sends while the page starts passes readiness when nothing is lost', async ({
+  page,
+  platform,
+}) => {
+  const report = await runCheck(page, platform, ['bridge:early:1']);
+  expect(failing(report)).toEqual([]);
+  expect(report.checks.find((c) => c.name === 'readiness')!.detail).toContain(
+    'the numbered events 1, 2, 3 arrived complete and in order',
+  );
 });
 
 test('reads the context a host hands over at load, as the module would', async ({ page, platform }) => {
@@ -141,6 +155,7 @@ test('the guided steps record the host: event, back, lifecycle, open, share and 
         ['open', true],
         ['share', true],
         ['finish', null],
+        ['back on base', null],
       ]),
   );
   await expect(module.locator('[data-check="lifecycle"]')).toContainText(
@@ -156,3 +171,45 @@ test('the guided steps record the host: event, back, lifecycle, open, share and 
       expect(finished.map(({ code, data }) => ({ code, data }))).toEqual([{ code: 1, data: null }]),
   );
 });
+
+// The back on the base page closes the page, so it is a step of its own, started last. A good host
+// closes the page as it answers; a host that never answers leaves the step failed, with its reason.
+for (const fault of [undefined, 'finish:noAnswer:1']) {
+  test(`a back on the base page asks the host to finish once${fault ? `, ${fault} fails it` : ''}`, async ({
+    page,
+    platform,
+    host,
+  }) => {
+    await runCheck(page, platform, fault ? [fault] : []);
+    const module = page.frameLocator('iframe.module-window');
+    const frame = await checkFrame(page);
+    await module.getByRole('button', { name: 'Start' }).click();
+    await expect(module.locator('[data-check="back on base"]')).toContainText('press back now');
+    await page.evaluate(() => {
+      window.sandboxHost!.back();
+      window.sandboxHost!.back();
+    });
+    await eventually(
+      () => host.callsOf('finish'),
+      (calls) => expect(calls).toEqual([{ code: 1, data: null }]),
+    );
+    if (!fault) {
+      await eventually(
+        () => host.finished(),
+        (finished) =>
+          expect(finished.map(({ code, data }) => ({ code, data }))).toEqual([{ code: 1, data: null }]),
+      );
+      return;
+    }
+    await eventually(
+      () => frame.evaluate(() => window.hostCheckGuided!().find((s) => s.name === 'back on base')),
+      (step) =>
+        expect(step).toEqual({
+          name: 'back on base',
+          ok: false,
+          detail: `back pressed 2 times; the module sent "finish" (code 1, no data) once; no answer within ${limitMs} ms`,
+        }),
+    );
+    expect(await host.finished()).toEqual([]);
+  });
+}

@@ -46,7 +46,7 @@ function answers(url) {
 }
 
 async function startSandbox(port, dataDir) {
-  const server = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--reset'], {
+  const server = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--reset', '--for-tests'], {
     env: { ...process.env, PORT: String(port), SANDBOX_DATA: dataDir },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -54,7 +54,10 @@ async function startSandbox(port, dataDir) {
   const deadline = Date.now() + 60_000;
   while (!(await answers(`https://localhost:${port}/sandbox/users`))) {
     if (server.exitCode !== null) throw new Error(`the sandbox server stopped (status ${server.exitCode})`);
-    if (Date.now() > deadline) throw new Error('the sandbox server did not start within 60 s');
+    if (Date.now() > deadline) {
+      process.kill(-server.pid, 'SIGTERM');
+      throw new Error('the sandbox server did not start within 60 s');
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   return server;

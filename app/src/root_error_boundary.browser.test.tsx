@@ -1,5 +1,5 @@
 import { CollectorCrashReporter } from '@ottervale/framework/crash/crash_reporter';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUiErrorHandler, installGuardedZone } from './error_reporting';
 import { RootErrorBoundary } from './root_error_boundary';

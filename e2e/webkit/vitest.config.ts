@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from '../../scripts/aliases.mjs';
 
 // One MiniBrowser session for the whole run: the files take turns in it.
 export default defineConfig({
+  // The launcher's routes come from the module's route list, imported by package name.
+  resolve: { alias: aliases },
   test: {
     name: 'webkit',
     root: import.meta.dirname,

@@ -42,15 +42,6 @@ export function platformUppercase(value: string | null | undefined): string | un
   return value ?? undefined;
 }
 
-export function firstWhereOrNull<T>(
-  items: Iterable<T> | null | undefined,
-  test: (item: T) => boolean,
-): T | undefined {
-  if (!items) return undefined;
-  for (const item of items) if (test(item)) return item;
-  return undefined;
-}
-
 /** Replaces the user token in a log text with a mask. */
 export function maskSecret(text: string, secret: string | null | undefined): string {
   return secret ? text.split(secret).join('***') : text;

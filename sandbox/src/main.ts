@@ -38,12 +38,10 @@
  *
  * Sample ids: sandbox/src/server/seed_ids.ts. The sales are placed around the current time at every start.
  */
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isSeeded, openDb } from './server/db';
-import { createServer, DEFAULT_SIGN_WINDOW_SECONDS, nowInSeconds, placeSales, seed } from './server/server';
-import { ensureCertificate, ensureSignSecret } from './server/tls';
+import { DEFAULT_SIGN_WINDOW_SECONDS } from './server/server';
+import { startSandbox } from './server/start';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -56,40 +54,19 @@ async function main(): Promise<void> {
     throw new Error('SANDBOX_SIGN_WINDOW: whole seconds above 0');
   const port = Number(process.env.PORT || 8443);
   const host = process.env.HOST || 'localhost';
-  mkdirSync(dataDir, { recursive: true });
-
-  const dbFile = join(dataDir, 'sandbox.sqlite');
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbFile}${suffix}`, { force: true });
-  }
-  const fresh = !existsSync(dbFile);
-  const db = openDb(dbFile);
-  if (fresh || !isSeeded(db)) seed(db, nowInSeconds());
-  else placeSales(db, nowInSeconds());
-
-  const { app } = await createServer({
-    db,
-    https: await ensureCertificate(dataDir),
-    signSecret: ensureSignSecret(dataDir),
+  const { seeded } = await startSandbox({
+    dataDir,
+    reset,
     forTests,
     signWindowSeconds: signWindow,
     moduleDir: join(repoRoot, 'app/dist'),
     hostDir: join(repoRoot, 'sandbox/host/dist'),
     logger: process.env.SANDBOX_LOG === '1',
+    port,
+    host,
   });
-  const close = async () => {
-    await app.close();
-    db.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', close);
-  process.on('SIGTERM', close);
-
-  await app.listen({ port, host });
   const base = `https://localhost:${port}`;
-  console.log(
-    `sandbox ${fresh || reset ? 'seeded' : 'started'}${forTests ? ' for tests' : ''}; data in ${dataDir}`,
-  );
+  console.log(`sandbox ${seeded ? 'seeded' : 'started'}${forTests ? ' for tests' : ''}; data in ${dataDir}`);
   console.log(`  host page  ${base}/`);
   console.log(`  module     ${base}/module/`);
   console.log(`  API        ${base}/api/   ads ${base}/ads/`);

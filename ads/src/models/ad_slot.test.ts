@@ -1,6 +1,6 @@
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
-import { AdSlot } from './ad_slot';
+import { adSlotsFromBody } from './ad_slot';
 
 const ad = {
   type: 'native',
@@ -11,9 +11,9 @@ const ad = {
   },
 };
 
-describe('AdSlot.adSlotsFromJsonString', () => {
+describe('adSlotsFromBody', () => {
   it('reads every field of an ad', () => {
-    const [slot] = AdSlot.adSlotsFromJsonString(JSON.stringify([{ ad_list: [ad] }]))!;
+    const [slot] = adSlotsFromBody(JSON.stringify([{ ad_list: [ad] }]))!;
     const native = slot!.adList![0]!.nativeAd!;
     expect(slot!.adList![0]!.type).toBe('native');
     expect(native.destination).toBe('https://shop.example/p/1');
@@ -35,26 +35,27 @@ describe('AdSlot.adSlotsFromJsonString', () => {
       [{ adList: [{ nativeAd: { destination: 'd' } }] }],
     ],
   ])('reads %s', (_name, body, expected) => {
-    const slots = AdSlot.adSlotsFromJsonString(body);
+    const slots = adSlotsFromBody(body);
     expect(slots === undefined ? undefined : JSON.parse(JSON.stringify(slots))).toEqual(expected);
   });
 
-  it.each([
-    ['an object instead of a list', '{"ad_list":[]}'],
-    ['a null slot', '[null]'],
-    ['an ad list that is an object', '[{"ad_list":{}}]'],
-    ['an ad that is a text', '[{"ad_list":["ad"]}]'],
-    ['a numeric type', '[{"ad_list":[{"type":1}]}]'],
-    ['a native part that is a list', '[{"ad_list":[{"native":[]}]}]'],
-    ['a numeric destination', '[{"ad_list":[{"native":{"destination":5}}]}]'],
-    ['an image address that is a list', '[{"ad_list":[{"native":{"images":{"main":["a"]}}}]}]'],
-    ['a tracking address that is a number', '[{"ad_list":[{"native":{"tracks":{"imp":["a",1]}}}]}]'],
-    ['a click list that is a text', '[{"ad_list":[{"native":{"tracks":{"click":"c"}}}]}]'],
-  ])('refuses %s', (_name, body) => {
-    expect(() => AdSlot.adSlotsFromJsonString(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => adSlotsFromBody(body),
+    [
+      ['an object instead of a list', '{"ad_list":[]}'],
+      ['a null slot', '[null]'],
+      ['an ad list that is an object', '[{"ad_list":{}}]'],
+      ['an ad that is a text', '[{"ad_list":["ad"]}]'],
+      ['a numeric type', '[{"ad_list":[{"type":1}]}]'],
+      ['a native part that is a list', '[{"ad_list":[{"native":[]}]}]'],
+      ['a numeric destination', '[{"ad_list":[{"native":{"destination":5}}]}]'],
+      ['an image address that is a list', '[{"ad_list":[{"native":{"images":{"main":["a"]}}}]}]'],
+      ['a tracking address that is a number', '[{"ad_list":[{"native":{"tracks":{"imp":["a",1]}}}]}]'],
+      ['a click list that is a text', '[{"ad_list":[{"native":{"tracks":{"click":"c"}}}]}]'],
+    ],
+  );
 
   it('refuses a body that is not JSON', () => {
-    expect(() => AdSlot.adSlotsFromJsonString('<html>')).toThrow();
+    expect(() => adSlotsFromBody('<html>')).toThrow();
   });
 });

@@ -1,29 +1,17 @@
-import { parseJson } from '@ottervale/framework/json/parse_json';
-import { type Fields, fieldsOf, listOf, nullable } from '@ottervale/framework/json/reader';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { listOf, nullable } from '@ottervale/framework/json/reader';
+import { record, recordOf } from '@ottervale/framework/json/record';
 import { Ad } from './ad';
 
-const adSlotFields = { adList: listOf(nullable((v, p) => Ad.fromJson(v, p))) };
-const readAdSlot = fieldsOf(adSlotFields);
-const readAdSlots = listOf((v, p) => AdSlot.fromJson(v, p));
-
 /** The ads of one slot of a slot group. */
-export interface AdSlot extends Readonly<Fields<typeof adSlotFields>> {}
-export class AdSlot {
-  constructor(fields: Fields<typeof adSlotFields>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
+export class AdSlot extends record({ adList: listOf(nullable(recordOf(Ad))) }) {}
 
-  static fromJson(json: unknown, path = ''): AdSlot {
-    return new AdSlot(readAdSlot(json, path));
-  }
+const readAdSlots = jsonBody(listOf(recordOf(AdSlot)));
 
-  /**
-   * Reads a whole ads answer, a list of slots. An empty body gives none; anything but a list of slot
-   * objects fails with a `JsonReadError`.
-   */
-  static adSlotsFromJsonString(body: string | null | undefined): AdSlot[] | undefined {
-    if (!body) return undefined;
-    return readAdSlots(parseJson(body), '');
-  }
+/**
+ * The body parser of an ads answer, a list of slots. An empty body gives none; anything but a list of
+ * slot objects fails with a `JsonReadError`.
+ */
+export function adSlotsFromBody(body: string | null | undefined): AdSlot[] | undefined {
+  return body ? readAdSlots(body) : undefined;
 }

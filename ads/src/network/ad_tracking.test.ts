@@ -1,5 +1,5 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdTracks } from '../models/ad_tracks';
 import { trackAdClick, trackAdImpression } from './ad_tracking';

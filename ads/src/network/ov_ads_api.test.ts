@@ -1,8 +1,7 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { Session } from '@ottervale/framework/models/session';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { settings } from '@ottervale/framework/settings';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvAdsApi } from './ov_ads_api';
 import { signAdsRequest } from './sign_ads_request';

@@ -1,31 +1,26 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import type { Session } from '@ottervale/framework/models/session';
-import type { HeaderMap } from '@ottervale/framework/network/http_client';
 import { OvApi } from '@ottervale/framework/network/ov_api';
 import type { Query } from '@ottervale/framework/network/ov_api_uri';
-import { AdSlot } from '../models/ad_slot';
+import type { RequestSigner } from '@ottervale/framework/network/request_signer';
+import { type AdSlot, adSlotsFromBody } from '../models/ad_slot';
 import { adsApiUri } from './ads_api_uri';
-import { signAdsRequest } from './sign_ads_request';
+import { adsSigner } from './ads_signer';
 
 export const fetchAdsPath = '/fetch_ads/';
 
-/** The client of the ads service: the marketplace client with its own addresses and two more headers. */
+/** The client of the ads service: the marketplace client with its own addresses and signer. */
 export class OvAdsApi extends OvApi {
+  constructor(session: Session, signer: RequestSigner = adsSigner()) {
+    super(session, signer);
+  }
+
   override buildUri(
     path: string,
     session: Session,
     options: { apiVersion?: string; query?: Query } = {},
   ): URL {
     return adsApiUri(path, session, options);
-  }
-
-  override buildHeaders(session: Session | undefined, headers: HeaderMap | undefined): HeaderMap {
-    const seconds = String(Math.trunc(Date.now() / 1000));
-    return {
-      ...super.buildHeaders(session, headers),
-      'ADS-DATE': seconds,
-      'ADS-SIGNATURE': signAdsRequest(seconds),
-    };
   }
 
   /** The slots of an ad slot group, or none when the ads could not be had (logged). */
@@ -40,7 +35,7 @@ export class OvAdsApi extends OvApi {
           city: account?.city ?? '',
           region: account?.region ?? '',
         },
-        bodyParser: AdSlot.adSlotsFromJsonString,
+        bodyParser: adSlotsFromBody,
       });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;

@@ -1,11 +1,12 @@
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import {
+  FakeHost,
+  mount,
   RecordingTransport,
   type Responder,
   respond,
-} from '@ottervale/framework/network/recording_transport';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+  unmountAll,
+} from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { SimpleBanner } from './simple_banner';

@@ -1,11 +1,5 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import {
-  RecordingTransport,
-  type Responder,
-  respond,
-} from '@ottervale/framework/network/recording_transport';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Responder, respond, useTestWorld } from '@ottervale/framework/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SimpleBannerViewModel } from './simple_banner_view_model';
 
 function adAnswer(image: string, extra: Record<string, unknown> = {}) {
@@ -26,34 +20,23 @@ function adAnswer(image: string, extra: Record<string, unknown> = {}) {
   ];
 }
 
-let host: FakeHost;
-let http: RecordingTransport;
 let ads: Responder;
-let logs: string[];
-const originalSink = getLogSink();
-
 beforeEach(() => {
-  host = new FakeHost({
+  ads = () => respond(adAnswer('a'));
+});
+const world = useTestWorld({
+  handlers: {
     session: () => ({ app_env: { api_host: 'a.example' } }),
     sign: () => ({}),
     ad_id: (key: string) => (key === 'unmapped' ? null : `group-of-${key}`),
     open: () => null,
-  }).install();
-  ads = () => respond(adAnswer('a'));
-  http = new RecordingTransport((request) =>
+  },
+  responder: (request) =>
     request.url.pathname.startsWith('/ads/') ? ads(request) : respond('', { status: 204 }),
-  ).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
 });
 
 const sent = (kind: string) =>
-  http.requests.filter((r) => r.url.pathname.startsWith(`/${kind}/`)).map((r) => r.url.pathname);
+  world.http.requests.filter((r) => r.url.pathname.startsWith(`/${kind}/`)).map((r) => r.url.pathname);
 
 async function shownWith(key = 'top'): Promise<SimpleBannerViewModel> {
   const vm = new SimpleBannerViewModel();
@@ -65,8 +48,8 @@ async function shownWith(key = 'top'): Promise<SimpleBannerViewModel> {
 describe('SimpleBannerViewModel', () => {
   it('shows the first ad of the first slot of the host’s group', async () => {
     const vm = await shownWith('top');
-    expect(host.callsOf('ad_id')).toEqual(['top']);
-    expect(http.requests[0]!.form.get('ad_slot_group')).toBe('group-of-top');
+    expect(world.host.callsOf('ad_id')).toEqual(['top']);
+    expect(world.http.requests[0]!.form.get('ad_slot_group')).toBe('group-of-top');
     expect(vm.getSnapshot()).toMatchObject({
       adSlotKey: 'top',
       imageUrl: 'https://cdn.example/image/upload/v1/ads/a.jpg',
@@ -81,19 +64,19 @@ describe('SimpleBannerViewModel', () => {
     const vm = new SimpleBannerViewModel();
     vm.showSlot(key);
     await vm.refresh();
-    expect(http.requests).toEqual([]);
+    expect(world.http.requests).toEqual([]);
     expect(vm.getSnapshot().imageUrl).toBeUndefined();
   });
 
   it('stays empty, telling the user nothing, when the host cannot answer', async () => {
-    host.handlers.ad_id = () => {
+    world.host.handlers.ad_id = () => {
       throw new Error('no ads here');
     };
     const vm = new SimpleBannerViewModel();
     vm.showSlot('top');
     await vm.refresh();
     expect(vm.getSnapshot().imageUrl).toBeUndefined();
-    expect(http.requests).toEqual([]);
+    expect(world.http.requests).toEqual([]);
   });
 
   it.each([
@@ -136,7 +119,7 @@ describe('SimpleBannerViewModel', () => {
     const vm = await shownWith('top');
     vm.showSlot('top');
     expect(vm.getSnapshot().imageUrl).toBeDefined();
-    expect(host.callsOf('ad_id')).toHaveLength(1);
+    expect(world.host.callsOf('ad_id')).toHaveLength(1);
   });
 
   it('reports each image’s impression once for the life of the banner', async () => {
@@ -150,14 +133,14 @@ describe('SimpleBannerViewModel', () => {
     vm.trackImpression();
     vm.trackImpression();
     await expect.poll(() => sent('imp')).toEqual(['/imp/a', '/imp/b']);
-    expect(logs).toContain('tracking ads impressions to: [https://t.example/imp/a]');
+    expect(world.logs).toContain('tracking ads impressions to: [https://t.example/imp/a]');
   });
 
   it('opens the ad’s destination through the host and reports the click', async () => {
     const vm = await shownWith();
     vm._onClickBanner();
     await expect.poll(() => sent('click')).toEqual(['/click/a']);
-    expect(host.callsOf('open')).toEqual([{ url: 'https://shop.example/for/a', args: null }]);
+    expect(world.host.callsOf('open')).toEqual([{ url: 'https://shop.example/for/a', args: null }]);
   });
 
   it('opens nothing for an ad whose destination is a script', async () => {
@@ -165,8 +148,8 @@ describe('SimpleBannerViewModel', () => {
     const vm = await shownWith();
     vm._onClickBanner();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(host.callsOf('open')).toEqual([]);
-    expect(logs).toContain('not opening a link whose scheme is "javascript"');
+    expect(world.host.callsOf('open')).toEqual([]);
+    expect(world.logs).toContain('not opening a link whose scheme is "javascript"');
   });
 
   it('ignores a tap on an ad without destination', async () => {
@@ -174,7 +157,7 @@ describe('SimpleBannerViewModel', () => {
     const vm = await shownWith();
     vm._onClickBanner();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(host.callsOf('open')).toEqual([]);
+    expect(world.host.callsOf('open')).toEqual([]);
     expect(sent('click')).toEqual([]);
   });
 });

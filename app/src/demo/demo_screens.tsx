@@ -4,6 +4,7 @@ import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import { type NavigatorState, useNavigator } from '@ottervale/framework/widgets/navigator';
 import type { ReactNode } from 'react';
+import { routeName } from '../router/routes';
 import './demo_screens.css';
 
 // The sandbox's sample item and its owner (sandbox/src/server/seed_ids.ts: SAMPLE_ITEM_ID,
@@ -19,8 +20,8 @@ interface Tile {
 
 function _entries(): Tile[] {
   return [
-    { title: 'Comments', route: `/comments?item_id=${sampleItemId}&owner_id=${sampleOwnerId}` },
-    { title: 'Flash Deals', route: '/flash_deal' },
+    { title: 'Comments', route: routeName('/comments', { item_id: sampleItemId, owner_id: sampleOwnerId }) },
+    { title: 'Flash Deals', route: routeName('/flash_deal') },
     {
       title: 'Flash Deals Edu',
       onTap: (navigator) => void alert(navigator, { content: <FlashDealsEdu /> }),

@@ -1,6 +1,6 @@
-import { FakeHost, type HostHandler } from '@ottervale/framework/channels/fake_host';
 import { HostBridge, setHostBridge } from '@ottervale/framework/channels/host_bridge';
 import { ChannelError } from '@ottervale/framework/channels/messages';
+import { FakeHost, type HostHandler } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type HostCheckReport, runAutomaticChecks, unknownMethod } from './automatic_checks';
 import { CallRecorder } from './call_recorder';
@@ -35,9 +35,10 @@ async function check(
   handlers: Record<string, HostHandler> = {},
   context?: unknown,
   tamper?: (host: FakeHost) => void,
+  pageLoading = () => false,
 ): Promise<HostCheckReport> {
   const host = new FakeHost({ ...goodHost, ...handlers }).install();
-  const recorder = new CallRecorder(host.bridge, 200);
+  const recorder = new CallRecorder(host.bridge, 200, pageLoading);
   tamper?.(host);
   return runAutomaticChecks(recorder, context);
 }
@@ -177,12 +178,50 @@ describe('the host check', () => {
     expect(found.detail).toContain(detail);
   });
 
+  const numbered =
+    (...seqs: number[]) =>
+    (host: FakeHost) => {
+      for (const seq of seqs) host.pushEvent({ what: 'host_check', seq });
+    };
+  it.each([
+    ['nothing early', undefined, true, 'nothing arrived before the load event'],
+    [
+      'messages while loading',
+      (host: FakeHost) => {
+        numbered(1, 2)(host);
+        host.back();
+      },
+      true,
+      'arrived before the load event and handed on in order: event {"what":"host_check","seq":1}, ' +
+        'event {"what":"host_check","seq":2}, back; the numbered events 1, 2 arrived complete and in order. ' +
+        'Note: your host sends before the page is ready',
+    ],
+    ['a lost first event', numbered(2, 3), false, 'arrived as 2, 3: event 1 never arrived (lost'],
+    ['events out of order', numbered(2, 1, 3), false, 'event 1 came after event 2: out of order'],
+    ['an event twice', numbered(1, 1), false, 'event 1 came after event 1: out of order'],
+  ])('readiness: %s', async (_, send, ok, detail) => {
+    let loading = true;
+    const report = await check(
+      {},
+      undefined,
+      (host) => {
+        send?.(host);
+        loading = false;
+      },
+      () => loading,
+    );
+    const found = report.checks.find((c) => c.name === 'readiness')!;
+    expect(found.ok).toBe(ok);
+    expect(found.detail).toContain(detail);
+  });
+
   it('fails every call, and says why, without a host', async () => {
     const noHost = new HostBridge({ name: 'none', send: () => {}, listen: () => {} });
     setHostBridge(noHost);
     const report = await runAutomaticChecks(new CallRecorder(noHost, 200), undefined);
     expect(report.checks.find((c) => c.name === 'transport')).toMatchObject({ ok: false });
     expect(report.checks.find((c) => c.name === 'session')!.detail).toContain('there is no host bridge');
-    expect(report.failed).toBe(report.checks.length - 2);
+    // Context at load, host messages and readiness need no host to pass.
+    expect(report.failed).toBe(report.checks.length - 3);
   });
 });

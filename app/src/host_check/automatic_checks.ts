@@ -13,11 +13,12 @@ import {
   signApi,
   trackGaEvent,
 } from '@ottervale/framework/channels/app_channels';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { JsonReadError, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { Session } from '@ottervale/framework/models/session';
 import { settings } from '@ottervale/framework/settings';
 import type { CallRecord, CallRecorder } from './call_recorder';
-import { describeValue, isMap, kindOf, shorten } from './describe';
+import { describeValue, isMap, type JsonMap, kindOf, shorten } from './describe';
 import { checkRecord, checkRequired, keysText } from './record_contract';
 
 export interface CheckResult {
@@ -249,7 +250,7 @@ const sign: Check = {
 
 function readReasons(text: string): { list?: unknown[]; problem?: string } {
   try {
-    return { list: BlockReason.listFromJsonString(text) };
+    return { list: listOf((v) => v)(JSON.parse(text), '') };
   } catch (error) {
     return {
       problem:
@@ -298,7 +299,7 @@ const config: Check = {
     });
     if (problems.length === 0) {
       try {
-        BlockReason.reasonsFromJson(list);
+        listOf(recordOf(BlockReason))(list, '');
       } catch (error) {
         problems.push((error as Error).message);
       }
@@ -448,6 +449,72 @@ const hostMessages: Check = {
   },
 };
 
+/** The events a host may number (`{"what": "host_check", "seq": 1}`, 2, …) to see its outbox at work. */
+export const numberedEventWhat = 'host_check';
+
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+function hostMessageText(message: JsonMap): string {
+  if (message.kind === 'event') return `event ${shorten(JSON.stringify(message.event) ?? '', 60)}`;
+  if (message.kind === 'lifecycle') return `lifecycle "${String(message.state)}"`;
+  return String(message.kind);
+}
+
+/** What went wrong with the numbered events: numbers that never came, and numbers that came too late. */
+function sequenceProblems(numbers: readonly number[]): string[] {
+  const problems: string[] = [];
+  const missing: number[] = [];
+  for (let n = 1; n <= Math.max(0, ...numbers); n++) if (!numbers.includes(n)) missing.push(n);
+  if (missing.length > 0) {
+    problems.push(
+      `${missing.length === 1 ? 'event' : 'events'} ${missing.join(', ')} never arrived (lost: ` +
+        'a message sent before the page can receive it is gone; queue until the load event)',
+    );
+  }
+  for (let i = 1; i < numbers.length; i++) {
+    if (numbers[i]! <= numbers[i - 1]!) {
+      problems.push(`event ${numbers[i]} came after event ${numbers[i - 1]}: out of order`);
+    }
+  }
+  return problems.length === 0
+    ? []
+    : [`the numbered "${numberedEventWhat}" events arrived as ${numbers.join(', ')}: ${problems.join('; ')}`];
+}
+
+const readiness: Check = {
+  name: 'readiness',
+  run: async (ctx) => {
+    await pageLoaded();
+    const messages = ctx.recorder.hostMessages;
+    const early = messages.filter((m) => m.beforeLoad).map((m) => hostMessageText(m.message));
+    const numbers = messages.flatMap(({ message: { kind, event } }) =>
+      kind === 'event' && isMap(event) && event.what === numberedEventWhat && Number.isInteger(event.seq)
+        ? [event.seq as number]
+        : [],
+    );
+    const detail = [
+      early.length === 0
+        ? 'nothing arrived before the load event'
+        : `arrived before the load event and handed on in order: ${early.slice(0, 5).join(', ')}` +
+          (early.length > 5 ? ` and ${early.length - 5} more` : ''),
+      ...(numbers.length > 0
+        ? [`the numbered events ${numbers.join(', ')} arrived complete and in order`]
+        : []),
+    ].join('; ');
+    const notes =
+      early.length === 0
+        ? []
+        : [
+            'your host sends before the page is ready and relies on the module holding those messages; ' +
+              'one sent before the page’s first script runs is lost: queue until the load event',
+          ];
+    return verdict(sequenceProblems(numbers), detail, notes);
+  },
+};
+
 const callChecks = [
   transport,
   loadContext,
@@ -480,7 +547,7 @@ function withNotes(v: Verdict): string {
 export async function runAutomaticChecks(recorder: CallRecorder, context: unknown): Promise<HostCheckReport> {
   const ctx: CheckContext = { recorder, loadContext: context, calls: [] };
   const done: { name: string; verdict: Verdict; calls: CallRecord[] }[] = [];
-  for (const check of [...callChecks, hostMessages]) {
+  for (const check of [...callChecks, hostMessages, readiness]) {
     if (check === hostMessages) await new Promise((resolve) => setTimeout(resolve, settleMs));
     ctx.calls = [];
     let v: Verdict;

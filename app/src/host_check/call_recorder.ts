@@ -25,17 +25,27 @@ export interface CallRecord {
   answers: number;
 }
 
+/** An event, back or lifecycle message from the host, as the bridge handed it on. */
+export interface HostMessageRecord {
+  message: JsonMap;
+  /** It came before the page's load event: the host did not wait for the page to be ready. */
+  beforeLoad: boolean;
+}
+
 export interface Stray {
   message: unknown;
   reason: string;
 }
 
 const now = () => performance.now();
+const documentLoading = () => typeof document !== 'undefined' && document.readyState !== 'complete';
 
 export class CallRecorder {
   readonly calls = new Map<number, CallRecord>();
   /** Host messages that answer no call the module made, or that the bridge could not read. */
   readonly strays: Stray[] = [];
+  /** Every well-formed host message other than an answer, in the order the bridge handed them on. */
+  readonly hostMessages: HostMessageRecord[] = [];
   /** Wakes the caller waiting on each call. */
   private readonly waiting = new Map<number, () => void>();
   private lastSent: CallRecord | undefined;
@@ -44,6 +54,7 @@ export class CallRecorder {
   constructor(
     readonly bridge: HostBridge,
     readonly limitMs: number,
+    private readonly pageLoading: () => boolean = documentLoading,
   ) {
     bridge.observe({
       sent: (call) => {
@@ -109,7 +120,10 @@ export class CallRecorder {
       isMap(message) && message.kind === 'reply' ? this.calls.get(message.id as number) : undefined;
     if (!record) {
       if (dropped) this.strays.push({ message, reason: dropped });
-      else if (isMap(message)) for (const listener of this.messageListeners) listener(message);
+      else if (isMap(message)) {
+        this.hostMessages.push({ message, beforeLoad: this.pageLoading() });
+        for (const listener of this.messageListeners) listener(message);
+      }
       return;
     }
     record.answers += 1;

@@ -5,6 +5,7 @@
  */
 import { finishCurrPage, openAppPage, requestShare } from '@ottervale/framework/channels/app_channels';
 import { settings } from '@ottervale/framework/settings';
+import { _onClose } from '../router/close_on_back';
 import type { CallRecord, CallRecorder } from './call_recorder';
 import { describeValue, isMap, type JsonMap, shorten } from './describe';
 
@@ -20,6 +21,15 @@ export interface GuidedStep {
 
 export const sampleDeepLink = 'ottervale://review';
 const leaving = ['inactive', 'paused', 'resumed'];
+const backOnBase = 'back on base';
+
+/** The back-on-base step once started: the back presses seen and the "finish" calls they sent. */
+interface BackOnBase {
+  presses: number;
+  finishes: CallRecord[];
+  /** The first "finish" was answered, or its time limit passed. */
+  settled: boolean;
+}
 
 function answerText(recorder: CallRecorder, record: CallRecord | undefined): { ok: boolean; text: string } {
   if (!record) return { ok: false, text: 'could not be sent: there is no host bridge' };
@@ -41,6 +51,7 @@ function answerText(recorder: CallRecorder, record: CallRecord | undefined): { o
 export class GuidedChecks {
   readonly steps: GuidedStep[];
   private readonly lifecycle: string[] = [];
+  private backOnBase: BackOnBase | undefined;
 
   constructor(
     private readonly recorder: CallRecorder,
@@ -71,6 +82,15 @@ export class GuidedChecks {
       this.callStep('finish', 'Finish: the host closes this page (code 1, no data).', 'Finish', () =>
         finishCurrPage({ code: 1 }),
       ),
+      {
+        name: backOnBase,
+        instruction:
+          'Last step: your host closes this page. Press Start, then press the system back button or make ' +
+          'the back gesture. With nothing to go back to, the module asks the host to close the page with ' +
+          'one "finish" (code 1, no data), however often back is pressed.',
+        detail: 'not started',
+        action: { label: 'Start', run: () => this.startBackOnBase() },
+      },
     ];
     recorder.onHostMessage((message) => this.hostMessage(message));
   }
@@ -101,6 +121,7 @@ export class GuidedChecks {
       );
     } else if (message.kind === 'back') {
       this.update('back', true, 'received back');
+      if (this.backOnBase) this.pressedBackOnBase(this.backOnBase);
     } else if (message.kind === 'lifecycle') {
       this.lifecycle.push(String(message.state));
       const at = this.lifecycle.indexOf('inactive');
@@ -111,6 +132,50 @@ export class GuidedChecks {
         `received ${this.lifecycle.join(', ')}${inOrder ? '' : '; waiting for "inactive", "paused", then "resumed"'}`,
       );
     }
+  }
+
+  private startBackOnBase(): void {
+    this.backOnBase ??= { presses: 0, finishes: [], settled: false };
+    this.update(backOnBase, undefined, 'started: press back now');
+  }
+
+  /** Presses back through the module's own close: it sends "finish" unless one is still unanswered. */
+  private pressedBackOnBase(state: BackOnBase): void {
+    state.presses += 1;
+    const record = this.recorder.start(() => _onClose());
+    if (record) {
+      state.finishes.push(record);
+      void this.recorder.settled(record).then(() => {
+        state.settled = true;
+        this.showBackOnBase(state);
+      });
+    }
+    this.showBackOnBase(state);
+  }
+
+  private showBackOnBase({ presses, finishes, settled }: BackOnBase): void {
+    const pressed = `back pressed ${presses === 1 ? 'once' : `${presses} times`}`;
+    const [first] = finishes;
+    if (!first) {
+      this.update(backOnBase, false, `${pressed}; no "finish" could be sent: there is no host bridge`);
+      return;
+    }
+    if (finishes.length > 1) {
+      this.update(
+        backOnBase,
+        false,
+        `${pressed}; the page was still open after the host answered "finish", so it asked again ` +
+          `(${finishes.length} times): close the page when "finish" comes`,
+      );
+      return;
+    }
+    const sent = `${pressed}; the module sent "finish" (code 1, no data) once`;
+    if (!settled) {
+      this.update(backOnBase, undefined, `${sent}, waiting for the answer`);
+      return;
+    }
+    const { ok, text } = answerText(this.recorder, first);
+    this.update(backOnBase, ok, `${sent}; ${text}`);
   }
 
   private callStep(

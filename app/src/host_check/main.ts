@@ -30,6 +30,7 @@ function timeLimit(): number {
 
 if (!isDebugMode) setLogSink(dummyDebugPrint);
 const context = window.ottervaleContext;
+// Made in the same run of the scripts as the receiver: the recorder sees every host message from the first.
 const recorder = new CallRecorder(hostBridge(), timeLimit());
 const page = new CheckPage(document.getElementById('host-check')!);
 const guided = new GuidedChecks(recorder, () => page.showGuided(guided.steps));

@@ -5,16 +5,12 @@ import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { RootScope } from './root_scope';
 import { parseRouteName } from './route_name';
+import { type RouteInfo, type RoutePath, routes } from './routes';
 
 type Query = Record<string, string>;
 
 /** A screen's code is fetched only when its route is opened, so each route starts with its own chunk. */
-function lazyScreen<M>(
-  load: () => Promise<M>,
-  render: (module: M, query: Query, path: string) => ReactNode,
-  /** Dialog-like screens paint their own veil over whatever lies below. */
-  options: { opaque?: boolean } = {},
-) {
+function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query, path: string) => ReactNode) {
   let loading: Promise<M> | undefined;
   let loaded: { module: M } | { failure: unknown } | undefined;
   const preload = () => {
@@ -38,7 +34,6 @@ function lazyScreen<M>(
   });
   return {
     preload,
-    opaque: options.opaque ?? true,
     /** A route whose code did not load is not built: the page stays on the base page. */
     failure: () => (loaded && 'failure' in loaded ? loaded.failure : undefined),
     // Code loaded before the first render draws at once; only a route opened later suspends.
@@ -56,7 +51,6 @@ function lazyScreen<M>(
 const flashDealsEdu = lazyScreen(
   () => import('@ottervale/base/screens/flash_deals_edu/flash_deals_edu_screen'),
   ({ FlashDealsEduPage }) => <FlashDealsEduPage />,
-  { opaque: false },
 );
 
 const demo = lazyScreen(
@@ -79,13 +73,11 @@ const levelAlert = lazyScreen(
   ({ LevelAlert }, q) => (
     <LevelAlert level={q.level} score={q.score} userId={q.user_id} portrait={q.portrait} />
   ),
-  { opaque: false },
 );
 
 const addToCart = lazyScreen(
   () => import('@ottervale/base/screens/add_to_cart/add_to_cart_screen'),
   ({ AddToCartScreen }, q) => <AddToCartScreen query={q} />,
-  { opaque: false },
 );
 
 const blockReason = lazyScreen(
@@ -126,21 +118,22 @@ const flashDeal = lazyScreen(
 
 type Entry = ReturnType<typeof lazyScreen>;
 
-/** Paths compared exactly, in this order; fixed routes ("/demo", "/flash_deals_edu") come first. */
-const table: ReadonlyArray<readonly [string, Entry]> = [
-  ['/demo', demo],
-  ['/flash_deals_edu', flashDealsEdu],
-  ['/followers', friends],
-  ['/followings', friends],
-  ['/comments', comments],
-  ['/level_alert', levelAlert],
-  ['/add_to_cart', addToCart],
-  ['/block_reason', blockReason],
-  ['/flash_deal', flashDeal],
-];
+/** The screen of every route of the list; a route without a screen does not compile. */
+const screens: Readonly<Record<RoutePath, Entry>> = {
+  '/demo': demo,
+  '/flash_deals_edu': flashDealsEdu,
+  '/followers': friends,
+  '/followings': friends,
+  '/comments': comments,
+  '/level_alert': levelAlert,
+  '/add_to_cart': addToCart,
+  '/block_reason': blockReason,
+  '/flash_deal': flashDeal,
+};
 
-function entryFor(path: string): Entry | undefined {
-  return table.find(([p]) => p === path)?.[1];
+function routeOf(path: string): { info: RouteInfo; screen: Entry } | undefined {
+  const info = routes.find((route) => route.path === path);
+  return info && { info, screen: screens[info.path] };
 }
 
 /**
@@ -149,7 +142,7 @@ function entryFor(path: string): Entry | undefined {
  */
 export async function loadRoute(name: string): Promise<void> {
   try {
-    await entryFor(parseRouteName(name).path)?.preload();
+    await routeOf(parseRouteName(name).path)?.screen.preload();
   } catch {
     // An unparsable name or a failed download is reported when the route is generated.
   }
@@ -174,17 +167,17 @@ export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode
  * user has nothing else to leave.
  */
 export function _emptyRoute(settings: RouteSettings): Route {
-  // It holds no view model, so it takes no session: one handed over at load is left to the host's page.
-  return pageRoute(settings, () => <RootScope>{null}</RootScope>);
+  // It shows nothing and asks nothing: the session handed over at load is left to the page above it.
+  return pageRoute(settings, () => <RootScope>{null}</RootScope>, { opaque: true });
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
   if (path === '/') return _emptyRoute(settings);
-  const entry = entryFor(path);
-  const failure = entry?.failure();
+  const route = routeOf(path);
+  const failure = route?.screen.failure();
   if (failure !== undefined) throw failure;
-  return entry ? _buildRootRoute(settings, () => entry.build(query, path), entry.opaque) : undefined;
+  return route && _buildRootRoute(settings, () => route.screen.build(query, path), route.info.opaque);
 }
 
 function settingsText(settings: RouteSettings): string {

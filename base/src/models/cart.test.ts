@@ -1,8 +1,12 @@
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { Cart } from './cart';
 
-const cart = Cart.parseJson(
+const readCart = jsonBody(recordOf(Cart));
+
+const cart = readCart(
   JSON.stringify({
     total_quantity: 3,
     item_lines_active: [
@@ -21,7 +25,7 @@ describe('Cart', () => {
     ['a line without quantity or stock', cart, 's2', undefined, 0],
     ['a SKU that no line carries', cart, 's3', undefined, 0],
     ['no SKU number', cart, undefined, undefined, 0],
-    ['a cart without lines', Cart.parseJson('{"total_quantity": 0}'), 's1', undefined, 0],
+    ['a cart without lines', readCart('{"total_quantity": 0}'), 's1', undefined, 0],
   ])('looks up %s', (_name, subject, skuNo, stock, quantity) => {
     expect(subject.getStock(skuNo)).toBe(stock);
     expect(subject.getQuantity(skuNo)).toBe(quantity);
@@ -31,22 +35,14 @@ describe('Cart', () => {
     expect(cart.itemLinesActive?.[1]?.skuNo).toBeUndefined();
   });
 
-  it.each([
-    [undefined, 4],
-    [2, 5],
-  ])('increases the total quantity of 3 by %s to %i', (count, total) => {
-    const subject = Cart.parseJson('{"total_quantity": 3}');
-    subject.increaseTotalQuantity(count);
-    expect(subject.totalQuantity).toBe(total);
-  });
-
-  it.each([
-    ['a real total', '{"total_quantity": 3.0}'],
-    ['lines that are not a list', '{"item_lines_active": {}}'],
-    ['a line that is not an object', '{"item_lines_active": [3]}'],
-    ['a SKU that is not an object', '{"item_lines_active": [{"sku_selected": "s1"}]}'],
-    ['a body that is a list', '[]'],
-  ])('fails the read on %s', (_name, body) => {
-    expect(() => Cart.parseJson(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => readCart(body),
+    [
+      ['a real total', '{"total_quantity": 3.0}'],
+      ['lines that are not a list', '{"item_lines_active": {}}'],
+      ['a line that is not an object', '{"item_lines_active": [3]}'],
+      ['a SKU that is not an object', '{"item_lines_active": [{"sku_selected": "s1"}]}'],
+      ['a body that is a list', '[]'],
+    ],
+  );
 });

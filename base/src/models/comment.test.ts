@@ -1,5 +1,7 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { Comment } from './comment';
 
@@ -22,23 +24,23 @@ describe('Comment.fromJson', () => {
     expect(comment.sourceUser).toBeUndefined();
   });
 
-  it.each([
-    ['a real id', '{"id":5.0}', 'id'],
-    ['an id as text', '{"id":"5"}', 'id'],
-    ['content that is not text', '{"id":5,"content":7}', 'content'],
-    ['a user that is not an object', '{"id":5,"user":"Ann"}', 'user'],
-    ['a user id as a number', '{"id":5,"user":{"id":1002}}', 'user.id'],
-    ['is_reply as a boolean', '{"id":5,"is_reply":true}', 'is_reply'],
-  ])('fails the read for %s', (_name, json, path) => {
-    expect(() => read(json)).toThrow(JsonReadError);
-    expect(() => read(json)).toThrow(path);
-  });
+  itFailsTheRead(
+    (json) => read(json),
+    [
+      ['a real id', '{"id":5.0}', 'id'],
+      ['an id as text', '{"id":"5"}', 'id'],
+      ['content that is not text', '{"id":5,"content":7}', 'content'],
+      ['a user that is not an object', '{"id":5,"user":"Ann"}', 'user'],
+      ['a user id as a number', '{"id":5,"user":{"id":1002}}', 'user.id'],
+      ['is_reply as a boolean', '{"id":5,"is_reply":true}', 'is_reply'],
+    ],
+  );
 });
 
-describe('Comment.listFromJson', () => {
+describe('a list of comments', () => {
   it('fails the whole list for one element that is not an object', () => {
     const objects = parseJson('[{"id":1},[2]]') as unknown[];
-    expect(() => Comment.listFromJson(objects)).toThrow('objects[1]');
+    expect(() => listOf(recordOf(Comment))(objects, 'objects')).toThrow('objects[1]');
   });
 });
 

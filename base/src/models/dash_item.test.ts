@@ -1,6 +1,10 @@
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { DashItem } from './dash_item';
+
+const readItem = jsonBody(recordOf(DashItem));
 
 describe('DashItem', () => {
   it.each([
@@ -9,11 +13,11 @@ describe('DashItem', () => {
     ['a null first image', '{"images": [null, {"imageLink": "b"}]}', ''],
     ['images', '{"images": [{"imageLink": "a", "width": 90, "height": 90}, {"imageLink": "b"}]}', 'a'],
   ])('has the cover image of %s', (_name, body, cover) => {
-    expect(DashItem.parseJson(body).coverImage).toBe(cover);
+    expect(readItem(body).coverImage).toBe(cover);
   });
 
   it('reads the item detail with its deal and SKUs', () => {
-    const item = DashItem.parseJson(
+    const item = readItem(
       JSON.stringify({
         id: '93',
         title: 'Lamp',
@@ -31,12 +35,13 @@ describe('DashItem', () => {
     expect(item.skuSet?.map((sku) => sku?.skuNo)).toEqual(['s1', undefined]);
   });
 
-  it.each([
-    ['a real stock in a SKU', '{"sku_set": [{"total_stock": 5.0}]}'],
-    ['a deal that is not an object', '{"special_activity": "a1"}'],
-    ['an image width given as a real', '{"images": [{"width": 9.5}]}'],
-    ['a body that is a list', '[]'],
-  ])('fails the read on %s', (_name, body) => {
-    expect(() => DashItem.parseJson(body)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => readItem(body),
+    [
+      ['a real stock in a SKU', '{"sku_set": [{"total_stock": 5.0}]}'],
+      ['a deal that is not an object', '{"special_activity": "a1"}'],
+      ['an image width given as a real', '{"images": [{"width": 9.5}]}'],
+      ['a body that is a list', '[]'],
+    ],
+  );
 });

@@ -1,5 +1,5 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { FlashDealItem } from './flash_deal_item';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
@@ -18,15 +18,16 @@ describe('FlashDealItem', () => {
     expect(item.skuSet).toHaveLength(2);
   });
 
-  it.each([
-    ['a numeric id', '{"id": 7}'],
-    ['a text price', '{"special_price": "30"}'],
-    ['a text liked flag', '{"liked": "true"}'],
-    ['a list as activity', '{"special_activity": []}'],
-    ['a text element in the SKUs', '{"sku_set": ["a"]}'],
-  ])('fails the read with %s', (_, body) => {
-    expect(() => FlashDealItem.fromJson(parseJson(body))).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => FlashDealItem.fromJson(parseJson(body)),
+    [
+      ['a numeric id', '{"id": 7}'],
+      ['a text price', '{"special_price": "30"}'],
+      ['a text liked flag', '{"liked": "true"}'],
+      ['a list as activity', '{"special_activity": []}'],
+      ['a text element in the SKUs', '{"sku_set": ["a"]}'],
+    ],
+  );
 
   it('without a deal activity is neither started nor ended and its sold share is unknown', () => {
     const item = new FlashDealItem({});

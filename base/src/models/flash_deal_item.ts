@@ -1,46 +1,22 @@
-import {
-  anyValue,
-  boolean,
-  type Fields,
-  fieldsOf,
-  listOf,
-  nullable,
-  real,
-  text,
-} from '@ottervale/framework/json/reader';
+import { anyValue, boolean, listOf, nullable, real, text } from '@ottervale/framework/json/reader';
+import { record, recordOf } from '@ottervale/framework/json/record';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
 import { Sku } from './sku';
 
-const itemFields = {
+/** One item on sale. */
+export class FlashDealItem extends record({
   id: text,
   name: text,
   merchantName: anyValue,
   mainImageUrl: text,
+  /** As the server sent it; the page keeps the user's changes (`LikedItems`). */
   liked: boolean,
   specialPrice: real,
   purchasePrice: real,
   originalSalePrice: real,
-  specialActivity: (v: unknown, p: string) => ItemFlashDealInfo.fromJson(v, p),
-  skuSet: listOf(nullable((v, p) => Sku.fromJson(v, p))),
-};
-const readItem = fieldsOf(itemFields);
-
-type ItemFields = Fields<typeof itemFields>;
-
-/** One item on sale. Only `liked` changes after decoding: the cell's like toggle writes it. */
-export interface FlashDealItem extends Readonly<Omit<ItemFields, 'liked'>> {}
-export class FlashDealItem {
-  liked: boolean | undefined;
-
-  constructor(fields: ItemFields) {
-    Object.assign(this, fields);
-    this.liked = fields.liked;
-  }
-
-  static fromJson(json: unknown, path = ''): FlashDealItem {
-    return new FlashDealItem(readItem(json, path));
-  }
-
+  specialActivity: recordOf(ItemFlashDealInfo),
+  skuSet: listOf(nullable(recordOf(Sku))),
+}) {
   isSaleStarted(now: number = Date.now()): boolean {
     return this.specialActivity?.isStarted(now) ?? false;
   }

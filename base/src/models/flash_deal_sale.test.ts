@@ -1,5 +1,5 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { FlashDealSale } from './flash_deal_sale';
 
@@ -27,12 +27,13 @@ describe('FlashDealSale', () => {
     expect(sale.endTime.getTime()).toBe(2000000);
   });
 
-  it.each([
-    ['no start time', '{"index": 1, "end_time": 2000}'],
-    ['no end time', '{"index": 1, "start_time": 1000}'],
-    ['a real index', '{"index": 1.0, "start_time": 1000, "end_time": 2000}'],
-    ['a text start time', '{"start_time": "1000", "end_time": 2000}'],
-  ])('fails the read with %s', (_, body) => {
-    expect(() => FlashDealSale.fromJson(parseJson(body))).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => FlashDealSale.fromJson(parseJson(body)),
+    [
+      ['no start time', '{"index": 1, "end_time": 2000}'],
+      ['no end time', '{"index": 1, "start_time": 1000}'],
+      ['a real index', '{"index": 1.0, "start_time": 1000, "end_time": 2000}'],
+      ['a text start time', '{"start_time": "1000", "end_time": 2000}'],
+    ],
+  );
 });

@@ -1,62 +1,33 @@
-import { type Fields, fieldsOf, integer, JsonReadError, text } from '@ottervale/framework/json/reader';
-
-const saleFields = {
-  id: text,
-  index: integer,
-  title: text,
-  startsAt: integer,
-  endsAt: integer,
-};
-const readSale = fieldsOf(saleFields, { startsAt: 'start_time', endsAt: 'end_time' });
-
-export type FlashDealSaleFields = Fields<typeof saleFields> & { bannerAdSlotKey?: string };
+import { integer, text } from '@ottervale/framework/json/reader';
+import { record } from '@ottervale/framework/json/record';
 
 /**
  * One timed sale, one tab of the sale bar. Times are whole Unix seconds; every test compares them with
- * a "now" in milliseconds, which callers take from the server-corrected clock.
+ * a "now" in milliseconds, which callers take from the server-corrected clock. A sale without a start
+ * or an end time fails the read.
  */
-export class FlashDealSale {
-  readonly id: string | undefined;
-  /** Position among the day's sales; the tabs are in this order. */
-  readonly index: number | undefined;
-  readonly title: string | undefined;
-  readonly startsAt: number;
-  readonly endsAt: number;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  /** Whether this sale's tab is the selected one; written by the sale bar. */
-  isChecked = false;
-  /** The ad slot of the banner shown above the grid while this sale is current. */
-  bannerAdSlotKey: string | undefined;
-
-  constructor(fields: FlashDealSaleFields) {
-    this.id = fields.id;
-    this.index = fields.index;
-    this.title = fields.title;
-    this.startsAt = fields.startsAt ?? 0;
-    this.endsAt = fields.endsAt ?? 0;
-    this.startTime = new Date(this.startsAt * 1000);
-    this.endTime = new Date(this.endsAt * 1000);
-    this.bannerAdSlotKey = fields.bannerAdSlotKey;
-  }
-
-  /** Fails on a wrong type and on a missing start or end time. `id` replaces the object's own "id". */
-  static fromJson(json: unknown, path = '', id?: string): FlashDealSale {
-    const fields = readSale(json, path);
-    for (const [field, key] of [
-      ['startsAt', 'start_time'],
-      ['endsAt', 'end_time'],
-    ] as const) {
-      if (fields[field] === undefined) {
-        throw new JsonReadError(path ? `${path}.${key}` : key, 'an integer', null);
-      }
-    }
-    return new FlashDealSale(id === undefined ? fields : { ...fields, id });
-  }
-
+export class FlashDealSale extends record(
+  {
+    id: text,
+    /** Position among the day's sales; the tabs are in this order. */
+    index: integer,
+    title: text,
+    startsAt: integer,
+    endsAt: integer,
+  },
+  { keys: { startsAt: 'start_time', endsAt: 'end_time' }, required: ['startsAt', 'endsAt'] },
+) {
   /** Orders sales by `index`, ascending; a sale without one goes first. */
   static compare(a: FlashDealSale, b: FlashDealSale): number {
     return (a.index ?? Number.NEGATIVE_INFINITY) - (b.index ?? Number.NEGATIVE_INFINITY) || 0;
+  }
+
+  get startTime(): Date {
+    return new Date(this.startsAt * 1000);
+  }
+
+  get endTime(): Date {
+    return new Date(this.endsAt * 1000);
   }
 
   isStarted(now: number = Date.now()): boolean {

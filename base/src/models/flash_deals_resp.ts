@@ -1,10 +1,10 @@
-import { parseJson } from '@ottervale/framework/json/parse_json';
 import { jsonMap, listOf, nullable } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { Meta } from '@ottervale/framework/models/meta';
 import { FlashDealItem } from './flash_deal_item';
 import { FlashDealSale } from './flash_deal_sale';
 
-const readItems = listOf(nullable((value, path) => FlashDealItem.fromJson(value, path)));
+const readItems = listOf(nullable(recordOf(FlashDealItem)));
 
 /** One page of the flash-deal list: the items of the chosen sale and the day's sales by id. */
 export class FlashDealsResp {
@@ -28,16 +28,15 @@ export class FlashDealsResp {
         : readSales(map.special_activity_map, 'special_activity_map');
     return new FlashDealsResp(meta, data, sales);
   }
-
-  static parse(body: string): FlashDealsResp {
-    return FlashDealsResp.fromJson(parseJson(body));
-  }
 }
 
 function readSales(value: unknown, path: string): Record<string, FlashDealSale> {
   // The key is the sale's id, whatever "id" the sale object carries.
   const raw = jsonMap(value, path);
   return Object.fromEntries(
-    Object.entries(raw).map(([id, sale]) => [id, FlashDealSale.fromJson(sale, `${path}.${id}`, id)]),
+    Object.entries(raw).map(([id, sale]) => [
+      id,
+      new FlashDealSale({ ...FlashDealSale.fromJson(sale, `${path}.${id}`), id }),
+    ]),
   );
 }

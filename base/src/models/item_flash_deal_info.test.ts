@@ -1,5 +1,5 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
 
@@ -19,13 +19,14 @@ describe('ItemFlashDealInfo', () => {
     });
   });
 
-  it.each([
-    ['a real stock', '{"real_time_stock": 4.0}'],
-    ['a text time', '{"start_time": "1000"}'],
-    ['a numeric id', '{"activity_uuid": 7}'],
-  ])('fails the read on %s', (_name, body) => {
-    expect(() => ItemFlashDealInfo.fromJson(parseJson(body))).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (body) => ItemFlashDealInfo.fromJson(parseJson(body)),
+    [
+      ['a real stock', '{"real_time_stock": 4.0}'],
+      ['a text time', '{"start_time": "1000"}'],
+      ['a numeric id', '{"activity_uuid": 7}'],
+    ],
+  );
 
   it.each([
     [1999999, true, false],

@@ -1,5 +1,5 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { itFailsTheRead } from '@ottervale/framework/testing';
 import { describe, expect, it } from 'vitest';
 import { ItemSpec } from './item_spec';
 import { Sku } from './sku';
@@ -26,14 +26,15 @@ describe('Sku', () => {
     expect(read.totalStock).toBe(30);
   });
 
-  it.each([
-    ['a real stock', '{"total_stock": 5.0}'],
-    ['a numeric SKU number', '{"sku_no": 7}'],
-    ['a specification that is not a list', '{"specification_value_set": {}}'],
-    ['a numeric specification value', '{"specification_value_set": [{"value": 1}]}'],
-  ])('fails the read on %s', (_name, json) => {
-    expect(() => sku(json)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (json) => sku(json),
+    [
+      ['a real stock', '{"total_stock": 5.0}'],
+      ['a numeric SKU number', '{"sku_no": 7}'],
+      ['a specification that is not a list', '{"specification_value_set": {}}'],
+      ['a numeric specification value', '{"specification_value_set": [{"value": 1}]}'],
+    ],
+  );
 
   it('writes its keys in order, its specifications through their own writer', () => {
     const written = sku(

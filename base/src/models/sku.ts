@@ -1,37 +1,17 @@
-import {
-  type Fields,
-  fieldsOf,
-  integer,
-  listOf,
-  nullable,
-  real,
-  text,
-} from '@ottervale/framework/json/reader';
+import { integer, listOf, nullable, real, text } from '@ottervale/framework/json/reader';
+import { record, recordOf } from '@ottervale/framework/json/record';
 import { ItemSpec } from './item_spec';
 
-const skuFields = {
+/** One stock-keeping unit of an item: one combination of specification values. */
+export class Sku extends record({
   skuNo: text,
   imageUrl: text,
   purchasePrice: real,
   totalStock: integer,
   /** Kept for the record's JSON form; nothing reads it. */
   safeStock: integer,
-  specificationValueSet: listOf(nullable((v, p) => ItemSpec.fromJson(v, p))),
-};
-const readSku = fieldsOf(skuFields);
-
-/** One stock-keeping unit of an item: one combination of specification values. */
-export interface Sku extends Readonly<Fields<typeof skuFields>> {}
-export class Sku {
-  constructor(fields: Fields<typeof skuFields>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown, path = ''): Sku {
-    return new Sku(readSku(json, path));
-  }
-
+  specificationValueSet: listOf(nullable(recordOf(ItemSpec))),
+}) {
   /** "Color: Red & Size: M", or "As picture" for a SKU without specifications. */
   get specSummary(): string {
     const specs = (this.specificationValueSet ?? []).filter((spec) => spec !== null);

@@ -1,8 +1,10 @@
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { JsonReadError } from '@ottervale/framework/json/reader';
+import { JsonReadError, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
 import { describe, expect, it } from 'vitest';
 import { User } from './user';
 
+const readUsers = listOf(recordOf(User));
 const user = (fields: Record<string, unknown>) => User.fromJson(parseJson(JSON.stringify(fields)));
 
 describe('User.fromJson', () => {
@@ -18,12 +20,12 @@ describe('User.fromJson', () => {
     ['a name that is not text', { id: '42', first_name: ['Ann'] }, 'objects[1].first_name'],
   ])('fails the whole list for %s, naming where', (_name, bad, path) => {
     const objects = parseJson(JSON.stringify([{ id: '1' }, bad])) as unknown[];
-    expect(() => User.usersFromJson(objects)).toThrow(JsonReadError);
-    expect(() => User.usersFromJson(objects)).toThrow(path);
+    expect(() => readUsers(objects, 'objects')).toThrow(JsonReadError);
+    expect(() => readUsers(objects, 'objects')).toThrow(path);
   });
 
   it('keeps the list order', () => {
-    const users = User.usersFromJson([{ id: '3' }, { id: '1' }, { id: '2' }]);
+    const users = readUsers([{ id: '3' }, { id: '1' }, { id: '2' }], 'objects');
     expect(users.map((u) => u.id)).toEqual(['3', '1', '2']);
   });
 });

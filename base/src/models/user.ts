@@ -1,6 +1,8 @@
-import { boolean, type Fields, fieldsOf, text } from '@ottervale/framework/json/reader';
+import { boolean, text } from '@ottervale/framework/json/reader';
+import { record } from '@ottervale/framework/json/record';
 
-const userFields = {
+/** The public profile of a marketplace user, as follower lists and comments carry it. */
+export class User extends record({
   id: text,
   firstName: text,
   lastName: text,
@@ -8,26 +10,7 @@ const userFields = {
   verified: boolean,
   /** Whether the signed-in account follows this user. */
   following: boolean,
-};
-const readUser = fieldsOf(userFields);
-
-/** The public profile of a marketplace user, as follower lists and comments carry it. */
-export interface User extends Readonly<Fields<typeof userFields>> {}
-export class User {
-  constructor(fields: Fields<typeof userFields>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown, path = ''): User {
-    return new User(readUser(json, path));
-  }
-
-  /** The users of a paged answer's "objects", in list order; one user of the wrong shape fails them all. */
-  static usersFromJson(objects: readonly unknown[], path = 'objects'): User[] {
-    return objects.map((o, i) => User.fromJson(o, `${path}[${i}]`));
-  }
-
+}) {
   /**
    * "First Last" without outer blanks. A positive `maxLength` keeps that many characters as the reader
    * sees them, so an emoji or an accented letter is never cut in half.
@@ -50,7 +33,7 @@ export class User {
     return hash;
   }
 
-  toString(): string {
+  override toString(): string {
     return `User[${this.id ?? 'null'}]'${this.firstName ?? 'null'} ${this.lastName ?? 'null'}'`;
   }
 }

@@ -1,5 +1,5 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { compactFlatButton, followingIcon } from './buttons';

@@ -1,6 +1,6 @@
 import { setDefaultLocaleName } from '@ottervale/framework/l10n/locale';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { afterEach, expect, it } from 'vitest';
 import { BaseLocalizations } from '../l10n/base_localizations';
 import { ElapsedTime } from './elapsed_time';

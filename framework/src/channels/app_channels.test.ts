@@ -1,6 +1,7 @@
-import { setLogSink } from '@ottervale/framework/basics';
-import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../basics';
+import { setPlatformForTesting } from '../platform';
+import { FakeHost } from '../testing';
 import {
   broadcast,
   broadcastOnScroll,
@@ -13,7 +14,6 @@ import {
   signApi,
   trackGaEvent,
 } from './app_channels';
-import { FakeHost } from './fake_host';
 import { HostBridge } from './host_bridge';
 import { bufferedTransport } from './host_receiver';
 import { ChannelError } from './messages';
@@ -182,6 +182,16 @@ describe('bridge robustness', () => {
     expect(() => host.deliver(message)).not.toThrow();
     expect(logs.some((l) => l.startsWith('dropped host message: '))).toBe(true);
     expect(events).not.toHaveBeenCalled();
+  });
+
+  it('settles a call with its first reply and drops a second one', async () => {
+    let answered = 0;
+    host.handlers.config = () => `answer ${++answered}`;
+    const call = getConfigs({ key: 'k' });
+    await expect(call).resolves.toBe('answer 1');
+    const { id } = host.calls.at(-1)!;
+    host.deliver({ kind: 'reply', id, result: 'late' });
+    expect(logs).toContain(`dropped host message: answer to no pending call (id ${id})`);
   });
 
   it('delivers events to listeners until they cancel', () => {

@@ -3,6 +3,7 @@ import { debugPrint, isAndroid } from '../basics';
 import { JsonReadError } from '../json/reader';
 import { ApiSign } from '../models/api_sign';
 import { Session } from '../models/session';
+import { deepLinks } from './deep_links';
 import { hostBridge } from './host_bridge';
 import { ChannelError } from './messages';
 import { OvMsgCode, type ScrollPosition, scrollNotice } from './ov_msg_code';
@@ -49,7 +50,7 @@ export function newModuleWindow(
   route: string,
   options: { args?: unknown; isPresenting?: boolean } = {},
 ): Promise<unknown> {
-  return openAppPage({ url: `ottervale://flt?url=${encodeURIComponent(route)}`, ...options });
+  return openAppPage({ url: deepLinks.modulePage(route), ...options });
 }
 
 export async function finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {

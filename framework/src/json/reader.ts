@@ -88,14 +88,6 @@ export function nullable<T>(read: Reader<T>): Reader<T | null> {
   return (value, path) => (value === null ? null : read(value, path));
 }
 
-/** A map with text keys and values of one type. */
-export function mapOf<T>(item: Reader<T>): Reader<Record<string, T>> {
-  return (value, path) => {
-    const map = jsonMap(value, path);
-    return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, item(v, `${path}.${k}`)]));
-  };
-}
-
 export type Shape = Record<string, Reader<unknown>>;
 export type Fields<S extends Shape> = { -readonly [K in keyof S]?: ReturnType<S[K]> };
 

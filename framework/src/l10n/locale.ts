@@ -53,10 +53,6 @@ export function deviceLocales(): string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-export function resolveDeviceLocale(): SupportedLocale {
-  return resolveLocale(deviceLocales());
-}
-
 /** Language lower case, region upper case, "_" between the parts: "zh-cn" → "zh_CN". */
 export function canonicalLocaleName(name: string): string {
   const [language = '', ...rest] = name.split(/[-_]/);

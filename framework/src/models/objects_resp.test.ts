@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/parse_json';
 import { JsonReadError } from '../json/reader';
+import { itFailsTheRead } from '../testing';
 import { Meta } from './meta';
 import { ObjectsResp } from './objects_resp';
 
@@ -14,13 +15,14 @@ describe('Meta', () => {
     expect({ ...Meta.fromJson({}) }).toEqual({});
   });
 
-  it.each([
-    ['a real limit', '{"limit":20.0}'],
-    ['a text offset', '{"next_offset":"40"}'],
-    ['a number for has_next', '{"has_next":1}'],
-  ])('fails on %s', (_name, json) => {
-    expect(() => Meta.fromJson(parseJson(json))).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (json) => Meta.fromJson(parseJson(json)),
+    [
+      ['a real limit', '{"limit":20.0}'],
+      ['a text offset', '{"next_offset":"40"}'],
+      ['a number for has_next', '{"has_next":1}'],
+    ],
+  );
 });
 
 describe('ObjectsResp.fromJson', () => {
@@ -41,13 +43,14 @@ describe('ObjectsResp.fromJson', () => {
     expect(ObjectsResp.fromJson(body, decoder).data).toHaveLength(2);
   });
 
-  it.each([
-    ['no meta', '{"objects":[]}'],
-    ['a meta that is not a map', '{"meta":[],"objects":[]}'],
-    ['a body that is a list', '[]'],
-  ])('fails with %s', (_name, json) => {
-    expect(() => ObjectsResp.fromJson(parseJson(json))).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (json) => ObjectsResp.fromJson(parseJson(json)),
+    [
+      ['no meta', '{"objects":[]}'],
+      ['a meta that is not a map', '{"meta":[],"objects":[]}'],
+      ['a body that is a list', '[]'],
+    ],
+  );
 
   it('fails when a decoder is given and the objects are not a list', () => {
     expect(() => ObjectsResp.fromJson(parseJson('{"meta":{},"objects":{}}'), (o) => o)).toThrow(

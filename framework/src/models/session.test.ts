@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json/reader';
+import { itFailsTheRead } from '../testing';
 import { Session, serverTimeMillis, setServerTimeOffset } from './session';
 
 describe('Session', () => {
@@ -17,15 +17,16 @@ describe('Session', () => {
     expect(Session.fromJson({}).appEnv).toBeUndefined();
   });
 
-  it.each([
-    ['a number under user_id', { account: { user_id: 42 } }],
-    ['a text under app_version_code', { app_env: { app_version_code: '12' } }],
-    ['a real under app_version_code', { app_env: { app_version_code: 1.5 } }],
-    ['a list as the account', { account: [] }],
-    ['a text as the map', 'session'],
-  ])('fails the whole read on %s', (_name, json) => {
-    expect(() => Session.fromJson(json)).toThrow(JsonReadError);
-  });
+  itFailsTheRead(
+    (json: unknown) => Session.fromJson(json),
+    [
+      ['a number under user_id', { account: { user_id: 42 } }],
+      ['a text under app_version_code', { app_env: { app_version_code: '12' } }],
+      ['a real under app_version_code', { app_env: { app_version_code: 1.5 } }],
+      ['a list as the account', { account: [] }],
+      ['a text as the map', 'session'],
+    ],
+  );
 
   it('compares accounts by user id', () => {
     const a = Session.fromJson({ account: { user_id: '1', first_name: 'A' } });

@@ -1,7 +1,8 @@
 /** The host's session map: the signed-in account and the app environment, as read-only records. */
-import { boolean, type Fields, fieldsOf, integer, number, real, text } from '../json/reader';
+import { boolean, integer, number, real, text } from '../json/reader';
+import { record, recordOf } from '../json/record';
 
-const appEnvFields = {
+export class AppEnv extends record({
   appName: text,
   apiHost: text,
   apiVersion: text,
@@ -15,22 +16,9 @@ const appEnvFields = {
   lat: real,
   lon: real,
   serverTimeOffset: number,
-};
-const readAppEnv = fieldsOf(appEnvFields);
+}) {}
 
-export interface AppEnv extends Readonly<Fields<typeof appEnvFields>> {}
-export class AppEnv {
-  constructor(fields: Fields<typeof appEnvFields>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown, path = 'app_env'): AppEnv {
-    return new AppEnv(readAppEnv(json, path));
-  }
-}
-
-const accountFields = {
+export class Account extends record({
   userId: text,
   userToken: text,
   firstName: text,
@@ -43,20 +31,7 @@ const accountFields = {
   region: text,
   country: text,
   zipcode: text,
-};
-const readAccount = fieldsOf(accountFields);
-
-export interface Account extends Readonly<Fields<typeof accountFields>> {}
-export class Account {
-  constructor(fields: Fields<typeof accountFields>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown, path = 'account'): Account {
-    return new Account(readAccount(json, path));
-  }
-
+}) {
   /** A user is signed in when the host gave a non-empty token; a user id alone is not enough. */
   get isAuthenticated(): boolean {
     return this.userToken !== undefined && this.userToken.length > 0;
@@ -67,26 +42,8 @@ export class Account {
   }
 }
 
-const readSession = fieldsOf({
-  appEnv: (v, p) => AppEnv.fromJson(v, p),
-  account: (v, p) => Account.fromJson(v, p),
-});
-
-export class Session {
-  readonly appEnv?: AppEnv;
-  readonly account?: Account;
-
-  constructor(fields: { appEnv?: AppEnv; account?: Account }) {
-    this.appEnv = fields.appEnv;
-    this.account = fields.account;
-    Object.freeze(this);
-  }
-
-  /** Fails with a `JsonReadError` when the map or any of its values has the wrong type. */
-  static fromJson(json: unknown): Session {
-    return new Session(readSession(json, ''));
-  }
-
+/** Fails to read with a `JsonReadError` when the map or any of its values has the wrong type. */
+export class Session extends record({ appEnv: recordOf(AppEnv), account: recordOf(Account) }) {
   get isAuthenticated(): boolean {
     return this.account?.isAuthenticated ?? false;
   }

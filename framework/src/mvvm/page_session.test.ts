@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
 import { Session } from '../models/session';
+import { FakeHost } from '../testing';
 import { PageSession } from './page_session';
 import { ViewModel } from './view_model';
 

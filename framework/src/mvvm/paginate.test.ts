@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../channels/messages';
 import { integer } from '../json/reader';
 import { setHttpTransportForTesting } from '../network/http_client';
-import { RecordingTransport, respond } from '../network/recording_transport';
+import { FakeHost, respond, useTestWorld } from '../testing';
 import { Paginate } from './paginate';
 import { ViewModel } from './view_model';
 
@@ -21,22 +19,11 @@ class ItemsViewModel extends Paginate(ViewModel) {
 const page = (meta: object, ids: number[] = [1]) =>
   respond({ meta, objects: ids.map((id) => ({ id })) }, { headers: { 'x-ottervale-code': '0' } });
 
-let http: RecordingTransport;
-let logs: string[];
-const originalSink = getLogSink();
-const sent = () => Object.fromEntries(http.last!.url.searchParams);
-
-beforeEach(() => {
-  new FakeHost({ session: () => ({ app_env: { api_host: 'a.example' } }), sign: () => ({}) }).install();
-  http = new RecordingTransport(() => page({ has_next: true, limit: 20, next_offset: 40 })).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
+const world = useTestWorld({
+  handlers: { session: () => ({ app_env: { api_host: 'a.example' } }), sign: () => ({}) },
+  responder: () => page({ has_next: true, limit: 20, next_offset: 40 }),
 });
-
-afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
-});
+const sent = () => Object.fromEntries(world.http.last!.url.searchParams);
 
 describe('fetchPaginatedData', () => {
   it('sends the caller query with offset 0 and limit 30 on a first fetch, replacing caller values', async () => {
@@ -66,7 +53,7 @@ describe('fetchPaginatedData', () => {
     ['no limit', { has_next: true, next_offset: 40 }, { offset: '40', limit: '30' }],
     ['no next offset', { has_next: true, limit: 20 }, { offset: '0', limit: '20' }],
   ])('falls back to the defaults for a page with %s', async (_name, meta, expected) => {
-    http.responder = () => page(meta);
+    world.http.responder = () => page(meta);
     const vm = new ItemsViewModel();
     await vm.fetch();
     await vm.fetch(true);
@@ -77,16 +64,16 @@ describe('fetchPaginatedData', () => {
     ['says has_next false', { has_next: false }],
     ['leaves has_next out', { limit: 30 }],
   ])('sends nothing for a next page after a page that %s', async (_name, meta) => {
-    http.responder = () => page(meta);
+    world.http.responder = () => page(meta);
     const vm = new ItemsViewModel();
     await vm.fetch();
     await expect(vm.fetch(true)).resolves.toBeUndefined();
-    expect(http.requests).toHaveLength(1);
+    expect(world.http.requests).toHaveLength(1);
   });
 
   it('sends nothing for a next page before any page', async () => {
     await expect(new ItemsViewModel().fetch(true)).resolves.toBeUndefined();
-    expect(http.requests).toHaveLength(0);
+    expect(world.http.requests).toHaveLength(0);
   });
 
   it.each([
@@ -95,26 +82,26 @@ describe('fetchPaginatedData', () => {
     ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
     ['an object of the wrong type', () => respond({ meta: {}, objects: [{ id: 1.5 }] })],
   ])('reports %s and completes with nothing', async (_name, responder) => {
-    http.responder = responder;
+    world.http.responder = responder;
     const vm = new ItemsViewModel();
     const reported: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => reported.push(error));
     expect(await vm.fetch()).toBeUndefined();
     expect(reported).toHaveLength(1);
-    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+    expect(world.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
   });
 
   it('reports raw objects that are not a list when there is no decoder', async () => {
-    http.responder = () => respond({ meta: {}, objects: 'none' });
+    world.http.responder = () => respond({ meta: {}, objects: 'none' });
     const vm = new ItemsViewModel();
     expect(await vm.fetchPaginatedData('/x/')).toBeUndefined();
-    expect(logs.filter((l) => l.startsWith('Error occurs: JsonReadError: objects'))).toHaveLength(1);
+    expect(world.logs.filter((l) => l.startsWith('Error occurs: JsonReadError: objects'))).toHaveLength(1);
   });
 
   it('starts again at offset 0 on a fresh fetch after a failed next page, and keeps meta on failure', async () => {
     const vm = new ItemsViewModel();
     await vm.fetch();
-    http.responder = () => respond('', { status: 500 });
+    world.http.responder = () => respond('', { status: 500 });
     await vm.fetch(true);
     expect(vm.meta?.nextOffset).toBe(40);
     await vm.fetch();
@@ -123,7 +110,7 @@ describe('fetchPaginatedData', () => {
   });
 
   it('takes a custom body parser', async () => {
-    http.responder = () => respond('2,3');
+    world.http.responder = () => respond('2,3');
     const vm = new ItemsViewModel();
     const data = await vm.fetchPaginatedData('/x/', {
       bodyParser: (body) => ({ meta: { hasNext: true, nextOffset: 2 }, data: body.split(',') }),
@@ -139,7 +126,7 @@ describe('fetchPaginatedData', () => {
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.fetch()).rejects.toBeInstanceOf(ChannelError);
     expect(reported).toEqual([]);
-    expect(http.requests).toHaveLength(0);
+    expect(world.http.requests).toHaveLength(0);
   });
 });
 
@@ -150,11 +137,11 @@ describe('fetchPaginatedData with a signal that the caller aborts', () => {
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
     let answer: (response: Response) => void = () => {};
-    http.responder = () => new Promise((resolve) => (answer = resolve));
+    world.http.responder = () => new Promise((resolve) => (answer = resolve));
     const bodyParser = vi.fn(() => ({ meta: { hasNext: true, nextOffset: 70 }, data: [9] }));
     const dropped = new AbortController();
     const late = vm.fetchPaginatedData('/x/', { isIncremental: true, bodyParser, signal: dropped.signal });
-    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(world.http.requests).toHaveLength(2));
     dropped.abort();
     answer(page({ has_next: true, next_offset: 70 }, [9]));
 
@@ -162,7 +149,7 @@ describe('fetchPaginatedData with a signal that the caller aborts', () => {
     expect(bodyParser).not.toHaveBeenCalled();
     expect(vm.meta?.nextOffset).toBe(40);
     expect(reported).toEqual([]);
-    http.responder = () => page({ has_next: false });
+    world.http.responder = () => page({ has_next: false });
     await vm.fetch(true);
     expect(sent()).toEqual({ offset: '40', limit: '20' });
   });
@@ -186,6 +173,6 @@ describe('fetchPaginatedData with a signal that the caller aborts', () => {
 
     expect(await late).toBeUndefined();
     expect(vm.meta?.nextOffset).toBe(40);
-    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toEqual([]);
+    expect(world.logs.filter((l) => l.startsWith('Error occurs: '))).toEqual([]);
   });
 });

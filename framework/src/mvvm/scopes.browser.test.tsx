@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost } from '../channels/fake_host';
 import { Account, Session } from '../models/session';
-import { mount, unmountAll } from '../widgets/test_mount';
+import { FakeHost, mount, unmountAll } from '../testing';
 import { ModelProvider, useModel } from './model_provider';
 import { SessionProvider, useSession } from './session_provider';
 

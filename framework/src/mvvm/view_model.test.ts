@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
 import { ChannelError } from '../channels/messages';
 import { HttpException } from '../network/http_exception';
-import { RecordingTransport, respond } from '../network/recording_transport';
 import { RestException } from '../network/rest_exception';
+import { FakeHost, RecordingTransport, respond } from '../testing';
 import { setErrorPresenter } from './error_presenter';
 import { ViewModel } from './view_model';
 

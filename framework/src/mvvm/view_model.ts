@@ -25,8 +25,6 @@ export class ViewModel<S extends object = EmptyState> {
   #sessionSource: () => Promise<Session> = getSession;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
-  /** No operation publishes here yet; it is there for view models that want to show they are busy. */
-  readonly busyStream = new BroadcastStream<boolean>();
   /** Ended by `dispose`, in order. */
   readonly subscriptions: Unsubscribe[] = [];
   #state: S;
@@ -78,6 +76,21 @@ export class ViewModel<S extends object = EmptyState> {
     } catch (error) {
       this.reportError(error, stackOf(error));
       return undefined;
+    }
+  }
+
+  /**
+   * For a request whose refusal the user is told of: answers whether `work` succeeded. A failure is
+   * reported and the server's message shown.
+   */
+  protected async succeeds(work: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      this.reportError(error, stackOf(error));
+      this.showError(error);
+      return false;
     }
   }
 

@@ -3,7 +3,6 @@ import { debugPrint, maskSecret } from '../basics';
 import { decodeBody, type Encoding, utf8 } from './encodings';
 import { HttpException } from './http_exception';
 import { mapText } from './log_text';
-import { userTokenHeader } from './ov_headers';
 
 /** A response as the checks and parsers see it. */
 export interface HttpResponse {
@@ -62,9 +61,14 @@ export function decodedBody(response: HttpResponse): string {
 }
 
 export class HttpClient {
+  /** A secret that log lines must not show (the user token of an API client); none here. */
+  protected get logSecret(): string | undefined {
+    return undefined;
+  }
+
   async get<T = undefined>(uri: URL | string, options: GetOptions<T> = {}): Promise<T> {
     const headers = options.headers ?? {};
-    log(`GET ${uri}, headers=${mapText(headers)}`, headers);
+    debugPrint(maskSecret(`GET ${uri}, headers=${mapText(headers)}`, this.logSecret));
     const check = options.errorCheck ?? ((response) => this.checkResp(response));
     const response = await send(String(uri), {
       method: 'GET',
@@ -79,7 +83,7 @@ export class HttpClient {
     const headers = options.headers ?? {};
     const body = options.body;
     const bodyText = typeof body === 'string' || body === undefined ? String(body ?? 'null') : mapText(body);
-    log(`POST ${uri}, body=${bodyText}, headers=${mapText(headers)}`, headers);
+    debugPrint(maskSecret(`POST ${uri}, body=${bodyText}, headers=${mapText(headers)}`, this.logSecret));
     const check = options.errorCheck ?? ((response) => this.checkResp(response));
     const response = await send(String(uri), {
       method: 'POST',
@@ -95,11 +99,6 @@ export class HttpClient {
     if (response.status >= 200 && response.status <= 299) return response;
     throw new HttpException(`Request <${response.url}> failed: ${response.status} ${decodedBody(response)}`);
   }
-}
-
-function log(line: string, headers: HeaderMap): void {
-  const tokenKey = Object.keys(headers).find((k) => k.toLowerCase() === userTokenHeader.toLowerCase());
-  debugPrint(maskSecret(line, tokenKey === undefined ? undefined : headers[tokenKey]));
 }
 
 async function send(url: string, init: HttpRequestInit): Promise<HttpResponse> {

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
+import { describe, expect, it } from 'vitest';
 import { ChannelError } from '../channels/messages';
 import { parseJson } from '../json/parse_json';
 import { Session } from '../models/session';
+import { respond, useTestWorld } from '../testing';
 import { latin1 } from './encodings';
 import { OvApi } from './ov_api';
-import { RecordingTransport, respond } from './recording_transport';
 import { RestException } from './rest_exception';
 
 const session = Session.fromJson({
@@ -14,33 +12,19 @@ const session = Session.fromJson({
   account: { user_id: '42', user_token: 'tok-secret' },
 });
 
-let host: FakeHost;
-let http: RecordingTransport;
-let logs: string[];
-const originalSink = getLogSink();
+const world = useTestWorld({
+  handlers: { sign: () => ({ ts: 1700, sign: 'abc' }) },
+  responder: () => respond({ ok: true }, { headers: { 'x-ottervale-code': '0' } }),
+});
 
 function signWith(answer: unknown) {
-  host.handlers.sign = () => answer;
+  world.host.handlers.sign = () => answer;
 }
-
-beforeEach(() => {
-  host = new FakeHost({ sign: () => ({ ts: 1700, sign: 'abc' }) }).install();
-  http = new RecordingTransport(() =>
-    respond({ ok: true }, { headers: { 'x-ottervale-code': '0' } }),
-  ).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
-});
 
 describe('signed GET', () => {
   it('asks the host to sign the address and adds ts and sign to its query', async () => {
     await new OvApi(session).getWithPath('/item/detail/', { query: { item_id: '93' }, headers: { a: 'b' } });
-    expect(host.callsOf('sign')).toEqual([
+    expect(world.host.callsOf('sign')).toEqual([
       {
         method: 'GET',
         uri: 'https://a.example/api/v1/item/detail/?item_id=93',
@@ -48,7 +32,7 @@ describe('signed GET', () => {
         headers: { a: 'b' },
       },
     ]);
-    const sent = http.last!;
+    const sent = world.http.last!;
     expect([...sent.url.searchParams]).toEqual([
       ['item_id', '93'],
       ['ts', '1700'],
@@ -68,29 +52,29 @@ describe('signed GET', () => {
   ])('goes out unsigned with %s', async (_name, answer) => {
     signWith(answer);
     await new OvApi(session).getWithPath('x', { query: { item_id: '93' } });
-    expect([...http.last!.url.searchParams.keys()]).toEqual(['item_id']);
+    expect([...world.http.last!.url.searchParams.keys()]).toEqual(['item_id']);
   });
 
   it.each([
     ['the host fails', () => Promise.reject(new ChannelError('error', 'no'))],
     ['the answer is not a map', () => 'signed'],
   ])('sends nothing when %s', async (_name, handler) => {
-    host.handlers.sign = handler;
+    world.host.handlers.sign = handler;
     await expect(new OvApi(session).getWithPath('x')).rejects.toBeInstanceOf(ChannelError);
-    expect(http.requests).toHaveLength(0);
+    expect(world.http.requests).toHaveLength(0);
   });
 
   it('sends nothing for a session without an app environment', async () => {
     await expect(new OvApi(Session.fromJson({})).getWithPath('x')).rejects.toThrow('app environment');
-    expect(host.calls).toHaveLength(0);
-    expect(http.requests).toHaveLength(0);
+    expect(world.host.calls).toHaveLength(0);
+    expect(world.http.requests).toHaveLength(0);
   });
 });
 
 describe('signed POST', () => {
   it('signs the fields and sends them plus ts and sign as a form, with no query', async () => {
     await new OvApi(session).postWithPath('/shopping_cart/add/', { body: { sku: '5', count: '2' } });
-    expect(host.callsOf('sign')).toEqual([
+    expect(world.host.callsOf('sign')).toEqual([
       {
         method: 'POST',
         uri: 'https://a.example/api/v1/shopping_cart/add/',
@@ -98,7 +82,7 @@ describe('signed POST', () => {
         headers: {},
       },
     ]);
-    const sent = http.last!;
+    const sent = world.http.last!;
     expect(sent.method).toBe('POST');
     expect(sent.url.search).toBe('');
     expect([...sent.form]).toEqual([
@@ -112,13 +96,13 @@ describe('signed POST', () => {
   it('sends the caller fields unchanged, in the given encoding, when the signature is not valid', async () => {
     signWith({ ts: 0, sign: '' });
     await new OvApi(session).postWithPath('follow', { body: { name: 'é' }, encoding: latin1 });
-    expect(http.last?.bodyText).toBe('name=%E9');
+    expect(world.http.last?.bodyText).toBe('name=%E9');
   });
 
   it('sends no body without fields and a bad signature', async () => {
     signWith({});
     await new OvApi(session).postWithPath('follow');
-    expect(http.last?.body).toBeUndefined();
+    expect(world.http.last?.body).toBeUndefined();
   });
 });
 
@@ -129,7 +113,7 @@ describe('OvApi.checkResp', () => {
     ['"0"', 204, { 'x-ottervale-code': '0' }],
     ['"0" in the fallback header', 200, { http_x_ottervale_code: '0' }],
   ])('accepts a 2xx answer whose code is %s', async (_name, status, headers) => {
-    http.responder = () => respond('', { status, headers });
+    world.http.responder = () => respond('', { status, headers });
     await expect(new OvApi(session).getWithPath('x')).resolves.toBeUndefined();
   });
 
@@ -142,15 +126,15 @@ describe('OvApi.checkResp', () => {
     ['a 500 without a code header', 500, {}, 0],
     ['a 404 with code "0"', 404, { 'x-ottervale-code': '0' }, 0],
   ])('rejects %s', async (_name, status, headers, code) => {
-    http.responder = () => respond('{"err_code":1}', { status, headers });
+    world.http.responder = () => respond('{"err_code":1}', { status, headers });
     const error = await new OvApi(session).getWithPath('x').catch((e) => e);
     expect(error).toBeInstanceOf(RestException);
     expect(error).toMatchObject({ code, status, message: '{"err_code":1}' });
-    expect(String(error.uri)).toBe(http.last?.url.toString());
+    expect(String(error.uri)).toBe(world.http.last?.url.toString());
   });
 
   it('fails with the parser error on an HTML page where JSON was expected', async () => {
-    http.responder = () =>
+    world.http.responder = () =>
       respond('<html><body>Bad gateway</body></html>', { headers: { 'content-type': 'text/html' } });
     await expect(new OvApi(session).getWithPath('x', { bodyParser: parseJson })).rejects.toBeInstanceOf(
       SyntaxError,
@@ -158,12 +142,12 @@ describe('OvApi.checkResp', () => {
   });
 
   it('logs the status, address and headers of the answer, and masks the token everywhere', async () => {
-    http.responder = () => respond(new Uint8Array(), { headers: { 'x-ottervale-code': '0' } });
+    world.http.responder = () => respond(new Uint8Array(), { headers: { 'x-ottervale-code': '0' } });
     await new OvApi(session).getWithPath('x');
-    const url = http.last!.url.toString();
-    expect(logs).toContain(`checking api response: [200]${url} headers:{x-ottervale-code: 0}`);
-    expect(logs.some((line) => line.startsWith(`GET ${url}, headers={`))).toBe(true);
-    expect(logs.join('\n')).not.toContain('tok-secret');
+    const url = world.http.last!.url.toString();
+    expect(world.logs).toContain(`checking api response: [200]${url} headers:{x-ottervale-code: 0}`);
+    expect(world.logs.some((line) => line.startsWith(`GET ${url}, headers={`))).toBe(true);
+    expect(world.logs.join('\n')).not.toContain('tok-secret');
   });
 });
 

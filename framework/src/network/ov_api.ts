@@ -1,11 +1,12 @@
-/** The client of the marketplace REST API: addresses, headers, the host's signature, result codes. */
+/** The client of the marketplace REST API: addresses, headers, the request signature, result codes. */
 import { debugPrint, maskSecret } from '../basics';
-import { signApi } from '../channels/app_channels';
 import type { Session } from '../models/session';
+import { hostSigner } from './host_signer';
 import type { HeaderMap, HttpResponse } from './http_client';
 import { mapText } from './log_text';
 import { ovApiUri, type Query } from './ov_api_uri';
 import { ovHeaders } from './ov_headers';
+import type { RequestSigner } from './request_signer';
 import { RestClient, type RestGetOptions, type RestPostOptions } from './rest_client';
 import type { RestRequest } from './rest_request';
 
@@ -14,6 +15,13 @@ const successCode = '0';
 
 /** Create one per call, with the session the view model holds. */
 export class OvApi extends RestClient<Session> {
+  constructor(
+    session: Session,
+    readonly signer: RequestSigner = hostSigner,
+  ) {
+    super(session);
+  }
+
   buildUri(path: string, session: Session, options: { apiVersion?: string; query?: Query } = {}): URL {
     return ovApiUri(path, session, options);
   }
@@ -23,39 +31,32 @@ export class OvApi extends RestClient<Session> {
     return session ? ovHeaders(session) : (headers ?? {});
   }
 
-  override async buildRestGet(
-    path: string,
-    session: Session,
-    options: RestGetOptions = {},
-  ): Promise<RestRequest> {
-    const uri = this.buildUri(path, session, { query: options.query, apiVersion: options.apiVersion });
-    const apiSign = await signApi(uri.toString(), {
+  override buildRestGet(path: string, session: Session, options: RestGetOptions = {}): Promise<RestRequest> {
+    return this.signer.sign({
       method: 'GET',
-      params: {},
-      headers: { ...options.headers },
+      uri: this.buildUri(path, session, { query: options.query, apiVersion: options.apiVersion }),
+      headers: this.buildHeaders(session, options.headers),
+      givenHeaders: options.headers ?? {},
     });
-    if (apiSign.isValid) {
-      uri.searchParams.set('ts', String(apiSign.ts));
-      uri.searchParams.set('sign', apiSign.sign as string);
-    }
-    return { uri, headers: this.buildHeaders(session, options.headers) };
   }
 
-  override async buildRestPost(
+  override buildRestPost(
     path: string,
     session: Session,
     options: RestPostOptions = {},
   ): Promise<RestRequest> {
-    const uri = this.buildUri(path, session, { apiVersion: options.apiVersion });
-    const apiSign = await signApi(uri.toString(), {
+    return this.signer.sign({
       method: 'POST',
-      params: { ...options.body },
-      headers: { ...options.headers },
+      uri: this.buildUri(path, session, { apiVersion: options.apiVersion }),
+      headers: this.buildHeaders(session, options.headers),
+      givenHeaders: options.headers ?? {},
+      body: options.body,
+      encoding: options.encoding,
     });
-    const body = apiSign.isValid
-      ? { ...options.body, ts: String(apiSign.ts), sign: apiSign.sign as string }
-      : options.body;
-    return { uri, headers: this.buildHeaders(session, options.headers), body, encoding: options.encoding };
+  }
+
+  protected override get logSecret(): string | undefined {
+    return this.session.account?.userToken;
   }
 
   /** Accepts a 2xx status whose result code is absent, empty or "0"; else a `RestException`. */
@@ -63,7 +64,7 @@ export class OvApi extends RestClient<Session> {
     debugPrint(
       maskSecret(
         `checking api response: [${response.status}]${response.url} headers:${mapText(response.headers)}`,
-        this.session.account?.userToken,
+        this.logSecret,
       ),
     );
     const statusPasses = response.status >= 200 && response.status <= 299;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
+import { mount, unmountAll } from '../testing';
 import { alert } from './alert';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
-import { mount, unmountAll } from './test_mount';
 import { themedFlatButton } from './themed_flat_button';
 
 function openPage(): NavigatorState {

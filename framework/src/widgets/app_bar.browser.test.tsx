@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
+import { mount, unmountAll } from '../testing';
 import { ovAppBar } from './app_bar';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(() => {
   unmountAll();

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cropImageUrl } from '../cloudinary/crop_image_url';
 import { settings } from '../settings';
+import { mount, unmountAll } from '../testing';
 import { AvatarView } from './avatar_view';
 import { IconTextButton } from './icon_text_button';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(unmountAll);
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
+import { centre, drag, mount, unmountAll } from '../testing';
 import { showModalBottomSheet } from './bottom_sheet';
-import { centre, drag } from './drag_test_support';
 import { NavigatorState, NavigatorView, pageRoute, useRoute } from './navigator';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(() => {
   unmountAll();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
+import { mount, unmountAll } from '../testing';
 import { menuPosition, showContextMenu } from './context_menu';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(() => {
   unmountAll();

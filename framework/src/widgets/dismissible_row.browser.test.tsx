@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { centre, drag, mount, unmountAll } from '../testing';
 import { DismissibleRow } from './dismissible_row';
-import { centre, drag } from './drag_test_support';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(unmountAll);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, unmountAll } from '../testing';
 import { useLongPress } from './long_press';
-import { mount, unmountAll } from './test_mount';
 
 afterEach(unmountAll);
 

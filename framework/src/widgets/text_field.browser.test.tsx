@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
-import { mount, unmountAll } from './test_mount';
+import { mount, unmountAll } from '../testing';
 import { type PlatformTextFieldOptions, platformTextField } from './text_field';
 
 afterEach(() => {

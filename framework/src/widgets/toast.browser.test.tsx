@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, unmountAll } from '../testing';
 import { ModalDialog } from './modal_dialog';
-import { mount, unmountAll } from './test_mount';
 import { Toast, ToastHost } from './toast';
 
 const toastText = () => document.querySelector('.ov-toast')?.textContent ?? null;

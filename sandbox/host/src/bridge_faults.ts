@@ -7,7 +7,13 @@
  * of the next calls (every call without one).
  */
 import { isMap } from './dom';
-import { HostError, type HostToModule, type ModuleCall, type ModuleWindow } from './module_window';
+import {
+  eventChannel,
+  HostError,
+  type HostToModule,
+  type ModuleCall,
+  type ModuleWindow,
+} from './module_window';
 
 /** The key of faults that apply to every method the host has no handler for. */
 export const lackedMethod = '*';
@@ -87,6 +93,7 @@ export const faultKinds: Record<string, Record<string, FaultKind>> = {
     ...delivery,
   },
   trackEvent: { error: { label: 'the error "notImplemented"' }, ...delivery },
+  finish: { ...delivery },
   broadcast: { error: { label: 'the error "notImplemented"' }, ...delivery },
   [lackedMethod]: {
     result: { label: 'a result instead of "notImplemented"', transform: () => null },
@@ -95,7 +102,21 @@ export const faultKinds: Record<string, Record<string, FaultKind>> = {
   [wholeBridge]: {
     unknownId: { label: 'an extra answer to an id never sent' },
     notJson: { label: 'a message that is not JSON' },
+    early: { label: 'numbered events 1, 2, 3 at the first call (no fault)' },
+    earlyLost: { label: 'numbered events at the first call, event 1 lost' },
+    earlyOutOfOrder: { label: 'numbered events at the first call, 2 before 1' },
   },
+};
+
+/**
+ * The numbered events of the `early*` faults, pushed at the page's first call, as it starts: what
+ * a host without an outbox loses (1, sent before the page could receive it) or one that flushes it
+ * wrongly reorders.
+ */
+const earlyEvents: Record<string, number[]> = {
+  early: [1, 2, 3],
+  earlyLost: [2, 3],
+  earlyOutOfOrder: [2, 1, 3],
 };
 
 export function faultLabel(method: string, kind: string): string {
@@ -151,6 +172,9 @@ export class BridgeFaults {
       setTimeout(() => w.send({ kind: 'reply', id: 1_000_000 + call.id, result: null }, 'fault'));
     } else if (bridgeFault === 'notJson') {
       setTimeout(() => w.send('{"kind":"reply","id":' as unknown as HostToModule, 'fault'));
+    }
+    for (const seq of earlyEvents[bridgeFault ?? ''] ?? []) {
+      w.send({ kind: 'event', channel: eventChannel, event: { what: 'host_check', seq } }, 'fault');
     }
     const kind = this.take(key);
     if (kind === undefined) return own();

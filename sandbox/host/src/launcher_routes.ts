@@ -1,4 +1,5 @@
-/** The module's routes with sample queries on the sandbox's seeded data. */
+/** The launcher: every route of the module's route list, with sample queries on the sandbox's seeded data. */
+import { type RoutePath, routeName, routes } from '@ottervale/app/router/routes';
 import {
   BLOCKED_USER_ID,
   LAST_UNIT_ITEM_ID,
@@ -21,38 +22,49 @@ export interface LaunchEntry {
   route: string;
 }
 
-function query(values: Record<string, string>): string {
-  return new URLSearchParams(values).toString();
+type Sample = readonly [label: string, query?: Record<string, string>];
+
+/** A route without samples gets one entry without a query. */
+function samples(origin: string): Partial<Record<RoutePath, readonly Sample[]>> {
+  const portrait = `${origin}/image/upload/v1/portraits/${SIGNED_IN_USER_ID}.jpg`;
+  return {
+    '/flash_deal': [
+      ['Today’s sales'],
+      ['Running sale', { id: RUNNING_SALE_ID }],
+      ['Sale starting soon', { id: SOON_SALE_ID }],
+      ['Tomorrow’s sale', { id: TOMORROW_SALE_ID }],
+    ],
+    '/add_to_cart': [
+      ['Item with three SKUs', { item_id: MULTI_SKU_ITEM_ID }],
+      ['Last unit', { item_id: LAST_UNIT_ITEM_ID }],
+      ['Sold out', { item_id: SOLD_OUT_ITEM_ID }],
+    ],
+    '/comments': [['Sample item', { item_id: SAMPLE_ITEM_ID, owner_id: SAMPLE_OWNER_ID }]],
+    '/flash_deals_edu': [['Introduction']],
+    '/followers': [['My followers'], ['Nobody’s friend', { user_id: LONELY_USER_ID }]],
+    '/followings': [
+      ['My followings', { user_id: SIGNED_IN_USER_ID }],
+      ['Another user’s followings', { user_id: OTHER_USER_ID }],
+    ],
+    '/block_reason': [
+      ['Block a user', { user_id: OTHER_USER_ID }],
+      ['Already blocked', { user_id: BLOCKED_USER_ID }],
+    ],
+    '/level_alert': [['Level 3 alert', { level: '3', score: '25', user_id: '42', portrait }]],
+    '/demo': [['Demo list']],
+  };
 }
 
 export function launchEntries(origin: string): LaunchEntry[] {
-  const portrait = `${origin}/image/upload/v1/portraits/${SIGNED_IN_USER_ID}.jpg`;
-  return [
-    { group: 'Flash deals', label: 'Today’s sales', route: '/flash_deal' },
-    { group: 'Flash deals', label: 'Running sale', route: `/flash_deal?id=${RUNNING_SALE_ID}` },
-    { group: 'Flash deals', label: 'Sale starting soon', route: `/flash_deal?id=${SOON_SALE_ID}` },
-    { group: 'Flash deals', label: 'Tomorrow’s sale', route: `/flash_deal?id=${TOMORROW_SALE_ID}` },
-    { group: 'Flash deals', label: 'Introduction', route: '/flash_deals_edu' },
-    { group: 'Cart', label: 'Item with three SKUs', route: `/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}` },
-    { group: 'Cart', label: 'Last unit', route: `/add_to_cart?item_id=${LAST_UNIT_ITEM_ID}` },
-    { group: 'Cart', label: 'Sold out', route: `/add_to_cart?item_id=${SOLD_OUT_ITEM_ID}` },
-    {
-      group: 'Questions',
-      label: 'Sample item',
-      route: `/comments?${query({ item_id: SAMPLE_ITEM_ID, owner_id: SAMPLE_OWNER_ID })}`,
-    },
-    { group: 'Friends', label: 'My followers', route: '/followers' },
-    { group: 'Friends', label: 'My followings', route: `/followings?user_id=${SIGNED_IN_USER_ID}` },
-    { group: 'Friends', label: 'Another user’s followings', route: `/followings?user_id=${OTHER_USER_ID}` },
-    { group: 'Friends', label: 'Nobody’s friend', route: `/followers?user_id=${LONELY_USER_ID}` },
-    { group: 'Block', label: 'Block a user', route: `/block_reason?user_id=${OTHER_USER_ID}` },
-    { group: 'Block', label: 'Already blocked', route: `/block_reason?user_id=${BLOCKED_USER_ID}` },
-    {
-      group: 'Level up',
-      label: 'Level 3 alert',
-      route: `/level_alert?${query({ level: '3', score: '25', user_id: '42', portrait })}`,
-    },
-    { group: 'Developer', label: 'Demo list', route: '/demo' },
-    { group: 'Developer', label: 'Host check', route: hostCheckRoute },
-  ];
+  const byRoute = samples(origin);
+  const moduleRoutes = routes.flatMap(({ path, page }) => {
+    const group = page.charAt(0).toUpperCase() + page.slice(1);
+    return (byRoute[path] ?? [[path]]).map(([label, query]) => ({
+      group,
+      label,
+      route: routeName(path, query),
+    }));
+  });
+  // The host check is the sandbox's own page, not a route of the module.
+  return [...moduleRoutes, { group: 'Developer', label: 'Host check', route: hostCheckRoute }];
 }

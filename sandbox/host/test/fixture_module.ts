@@ -2,8 +2,8 @@
  * A module page reduced to the module's own bridge: tests drive its channel calls from outside and
  * read what the host sent it.
  */
-import * as channels from '../../../framework/src/channels/app_channels';
-import { hostBridge } from '../../../framework/src/channels/host_bridge';
+import * as channels from '@ottervale/framework/channels/app_channels';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 
 const received: unknown[] = [];
 const bridge = hostBridge();

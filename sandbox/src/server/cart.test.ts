@@ -1,5 +1,7 @@
 import { Cart } from '@ottervale/base/models/cart';
 import { DashItem } from '@ottervale/base/models/dash_item';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiCode } from './errors';
 import {
@@ -16,6 +18,9 @@ import {
   SOON_SALE_ID,
 } from './seed_ids';
 import { startTestServer, type TestServer } from './test_client';
+
+const readItem = jsonBody(recordOf(DashItem));
+const readCart = jsonBody(recordOf(Cart));
 
 let server: TestServer;
 beforeEach(async () => {
@@ -42,12 +47,12 @@ function stocks(itemId: string, skuNo: string) {
 
 describe('shopping cart', () => {
   it('reads as the module’s records: item detail and cart', async () => {
-    const item = DashItem.parseJson(
+    const item = readItem(
       (await server.get('/api/bid/get_bid_item_detail/', { item_id: MULTI_SKU_ITEM_ID }, me)).body,
     );
     expect(item.skuSet?.map((s) => s?.skuNo)).toEqual([...MULTI_SKU_ITEM_SKUS]);
     expect(item.specialActivity?.id).toBe(RUNNING_SALE_ID);
-    const cart = Cart.parseJson((await server.get('/api/shopping_cart/query_detail/', {}, me)).body);
+    const cart = readCart((await server.get('/api/shopping_cart/query_detail/', {}, me)).body);
     expect(cart.totalQuantity).toBe(3);
     expect(cart.getQuantity(MULTI_SKU_ITEM_SKUS[0])).toBe(2);
   });
@@ -61,7 +66,7 @@ describe('shopping cart', () => {
       quantity: '3',
     });
     expect(res.headers['x-ottervale-code']).toBe('0');
-    const cart = Cart.parseJson(res.body);
+    const cart = readCart(res.body);
     expect(cart.totalQuantity).toBe(6);
     expect(cart.getQuantity(MULTI_SKU_ITEM_SKUS[0])).toBe(5);
     expect(stocks(MULTI_SKU_ITEM_ID, MULTI_SKU_ITEM_SKUS[0])).toEqual({
@@ -73,7 +78,7 @@ describe('shopping cart', () => {
   });
 
   it('gives each line the stock still allowed for it: what it holds plus what can be sold', async () => {
-    const cart = Cart.parseJson((await server.get('/api/shopping_cart/query_detail/', {}, me)).body);
+    const cart = readCart((await server.get('/api/shopping_cart/query_detail/', {}, me)).body);
     const { deal, sku } = stocks(MULTI_SKU_ITEM_ID, MULTI_SKU_ITEM_SKUS[0]);
     expect(cart.getStock(MULTI_SKU_ITEM_SKUS[0])).toBe(2 + Math.min(deal, sku));
     expect(cart.getStock(PLAIN_ITEM_SKU_NO)).toBe(1 + stocks(PLAIN_ITEM_ID, PLAIN_ITEM_SKU_NO).sku);

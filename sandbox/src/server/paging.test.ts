@@ -1,4 +1,5 @@
 import { FlashDealsResp } from '@ottervale/base/models/flash_deals_resp';
+import { parseJson } from '@ottervale/framework/json/parse_json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   LIKED_BY_SIGNED_IN_ITEM_ID,
@@ -22,7 +23,7 @@ afterAll(() => server.app.close());
 
 async function flashDeals(query: Record<string, string>) {
   const res = await server.get('/api/sp/special_item_list/', query, { user: SIGNED_IN_USER_ID });
-  return FlashDealsResp.parse(res.body);
+  return FlashDealsResp.fromJson(parseJson(res.body));
 }
 
 describe('flash deal list', () => {

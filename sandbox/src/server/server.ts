@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { settings } from '@ottervale/framework/settings';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { settings } from '../../../framework/src/settings';
 import { CODE_HEADER, refuseUnknownApi, registerApi } from './api';
 import type { Sandbox } from './context';
 import { registerControl } from './control';

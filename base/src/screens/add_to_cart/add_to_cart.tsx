@@ -1,6 +1,7 @@
 import { platformUppercase } from '@ottervale/framework/basics';
 import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import { useRoute } from '@ottervale/framework/widgets/navigator';
 import { platformProgressIndicator } from '@ottervale/framework/widgets/progress_indicator';
@@ -10,7 +11,7 @@ import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Sku } from '../../models/sku';
 import '../../styles/colors';
 import { flatButtonText } from '../../styles/texts';
-import { type AddToCartOptions, type AddToCartOutlet, AddToCartState } from './add_to_cart_state';
+import { type AddToCartOptions, type AddToCartOutlet, AddToCartViewModel } from './add_to_cart_view_model';
 import './add_to_cart.css';
 
 /**
@@ -34,7 +35,7 @@ export function AddToCart(options: AddToCartOptions) {
       else routeRef.current.pop();
     },
   }));
-  const state = useAddToCartState(options, outlet);
+  const state = useAddToCartViewModel(options, outlet);
   const sheet = <AddToCartSheet state={state} standalone={options.standalone} />;
   if (!options.standalone) return sheet;
   return (
@@ -45,22 +46,14 @@ export function AddToCart(options: AddToCartOptions) {
   );
 }
 
-/** One state per sheet, started when the sheet is first shown and disposed when it goes. */
-function useAddToCartState(options: AddToCartOptions, outlet: AddToCartOutlet): AddToCartState {
-  const [state, setState] = useState(() => new AddToCartState(options, outlet));
-  useEffect(() => {
-    // React's development double mount disposes the first state; start over with a fresh one.
-    if (state.isDisposed) {
-      setState(new AddToCartState(options, outlet));
-      return;
-    }
-    state.start();
-    return () => state.dispose();
-  }, [state, options, outlet]);
-  return state;
+/** One view model per sheet, started when the sheet is first shown and disposed when it goes. */
+function useAddToCartViewModel(options: AddToCartOptions, outlet: AddToCartOutlet): AddToCartViewModel {
+  const [viewModel] = useViewModel(() => new AddToCartViewModel(options, outlet));
+  useEffect(() => viewModel.start(), [viewModel]);
+  return viewModel;
 }
 
-function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalone: boolean }) {
+function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; standalone: boolean }) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
   const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -138,31 +131,25 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartState; standalo
  * The keys stay operable at the limits, where a tap explains the limit in a toast; `aria-disabled`
  * tells screen readers beforehand.
  */
-function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: number }) {
+function QuantityInput({ state, quantity }: { state: AddToCartViewModel; quantity: number }) {
   const texts = useToolkitL10n();
   return (
     <fieldset className="ov-add-to-cart-stepper" aria-label={texts.quantityLabel}>
-      <button
-        type="button"
-        className="ov-add-to-cart-step"
-        aria-label={texts.decreaseQuantityLabel}
-        aria-disabled={!state.canDecrease}
+      <StepButton
+        label={texts.decreaseQuantityLabel}
+        refused={!state.canDecrease}
         onClick={() => state.decrease()}
-      >
-        {'\u2212'}
-      </button>
+        sign={'\u2212'}
+      />
       <output className="ov-add-to-cart-quantity" aria-live="polite" aria-label={texts.quantityLabel}>
         {quantity}
       </output>
-      <button
-        type="button"
-        className="ov-add-to-cart-step"
-        aria-label={texts.increaseQuantityLabel}
-        aria-disabled={!state.canIncrease}
+      <StepButton
+        label={texts.increaseQuantityLabel}
+        refused={!state.canIncrease}
         onClick={() => state.increase()}
-      >
-        +
-      </button>
+        sign="+"
+      />
     </fieldset>
   );
 }
@@ -170,4 +157,29 @@ function QuantityInput({ state, quantity }: { state: AddToCartState; quantity: n
 /** The seller comes as any JSON value; only a text or a number is worth showing. */
 function sellerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** One end of the stepper; a refused step stays pressable, so the sheet can say why. */
+function StepButton({
+  label,
+  refused,
+  onClick,
+  sign,
+}: {
+  label: string;
+  refused: boolean;
+  onClick: () => void;
+  sign: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="ov-add-to-cart-step"
+      aria-label={label}
+      aria-disabled={refused}
+      onClick={onClick}
+    >
+      {sign}
+    </button>
+  );
 }

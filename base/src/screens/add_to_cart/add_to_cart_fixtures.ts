@@ -2,8 +2,7 @@
  * The API of the add-to-cart tests: it answers the item detail, the cart and the add from the bodies
  * set here.
  */
-import { accepted, FakeApi, respondWithCode } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
+import { accepted, FakeApi, respond, respondWithCode } from '@ottervale/framework/testing';
 
 export const itemPath = '/api/bid/get_bid_item_detail/';
 export const cartPath = '/api/shopping_cart/query_detail/';

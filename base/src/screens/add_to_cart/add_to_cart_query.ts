@@ -1,4 +1,4 @@
-import type { AddToCartOptions } from './add_to_cart_state';
+import type { AddToCartOptions } from './add_to_cart_view_model';
 
 /** A flag of the route: absent or empty means true; otherwise only the exact text "true" is true. */
 function flag(value: string | undefined): boolean {

@@ -1,7 +1,7 @@
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

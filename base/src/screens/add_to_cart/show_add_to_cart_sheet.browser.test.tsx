@@ -1,11 +1,11 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AddToCartApi, addPath, itemJson } from './add_to_cart_fixtures';
-import type { AddToCartResult } from './add_to_cart_state';
+import type { AddToCartResult } from './add_to_cart_view_model';
 import { showAddToCartSheet } from './show_add_to_cart_sheet';
 
 let api: AddToCartApi;

@@ -1,7 +1,7 @@
 import { showModalBottomSheet } from '@ottervale/framework/widgets/bottom_sheet';
 import type { NavigatorState } from '@ottervale/framework/widgets/navigator';
 import { AddToCart } from './add_to_cart';
-import type { AddToCartResult } from './add_to_cart_state';
+import type { AddToCartResult } from './add_to_cart_view_model';
 
 export interface AddToCartSheetOptions {
   itemId: string | undefined;

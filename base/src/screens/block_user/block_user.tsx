@@ -11,9 +11,9 @@ import { CircularProgressIndicator } from '@ottervale/framework/widgets/progress
 import { platformTextField, type TextFieldElement } from '@ottervale/framework/widgets/text_field';
 import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_button';
 import { Toast } from '@ottervale/framework/widgets/toast';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
-import { BlockReason } from './block_reason';
+import type { BlockReason } from './block_reason';
 import { BlockUserViewModel } from './block_user_view_model';
 import './block_user.css';
 
@@ -43,11 +43,9 @@ function CheckMark() {
 
 /** Blocks `userId` for a reason the host configured, and tells the host when the server accepted it. */
 export function BlockUser({ userId }: { userId?: string }) {
-  const [viewModel] = useViewModel(() => new BlockUserViewModel(userId));
+  const [viewModel, { reasons, chosen }] = useViewModel(() => new BlockUserViewModel(userId));
   const navigator = useNavigator();
   const l10n = useBaseL10n();
-  const [reasons, setReasons] = useState<BlockReason[]>([]);
-  const [selectedReason, setSelectedReason] = useState<BlockReason>();
   const textRef = useRef<TextFieldElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
@@ -68,17 +66,8 @@ export function BlockUser({ userId }: { userId?: string }) {
 
   useEffect(() => {
     shown.current = true;
-    const onDataArrived = (list: BlockReason[] | undefined) => {
-      if (!list) return;
-      debugPrint(`block_user:  loaded reasons...${list.map(String).join(', ')}`);
-      setReasons(list);
-    };
     // A failed load is left to the page's uncaught-error handling: only the input box shows.
-    void viewModel.fetchReasons().then((list) => {
-      if (!shown.current) return;
-      for (const reason of list) reason.selected = false;
-      onDataArrived(list);
-    });
+    void viewModel.loadReasons();
     return () => {
       shown.current = false;
     };
@@ -86,27 +75,20 @@ export function BlockUser({ userId }: { userId?: string }) {
 
   const choose = (reason: BlockReason) => {
     listRef.current?.focus();
-    for (const r of reasons) r.selected = r === reason;
-    setSelectedReason(reason);
+    viewModel.choose(reason);
   };
 
-  const _sendReason = async (blockType: string, text: string) => {
+  const _sendReason = async (text: string) => {
     const loading: Route = modalRoute(() => <LoadingDialog />);
     void navigator.push(loading);
-    try {
-      await viewModel.sendBlockReason(blockType, text);
-    } catch (error) {
-      navigator.removeRoute(loading);
-      viewModel.reportError(error);
-      if (shown.current && !viewModel.showError(error)) Toast.center(l10n.errLoadingFailure);
-      return;
-    }
+    const outcome = await viewModel.block(text);
     navigator.removeRoute(loading);
-    if (shown.current) await finishCurrPage({ code: 0, data: { block_result: 'block_success' } });
+    if (!shown.current) return;
+    if (outcome.blocked) await finishCurrPage({ code: 0, data: { block_result: 'block_success' } });
+    else if (!outcome.messageShown) Toast.center(l10n.errLoadingFailure);
   };
 
   const _confirmSend = async (text: string) => {
-    const reason = selectedReason!;
     const confirmed = await alert<boolean>(navigator, {
       title: l10n.blockUserTitle,
       content: l10n.blockUserMessage,
@@ -115,15 +97,13 @@ export function BlockUser({ userId }: { userId?: string }) {
         (dialog) => themedFlatButton({ child: l10n.ok, onPressed: () => dialog.pop(true) }),
       ],
     });
-    if (confirmed && shown.current) await _sendReason(String(reason.code), text);
+    if (confirmed && shown.current) await _sendReason(text);
   };
 
   const onSend = () => {
-    const text = (textRef.current?.value ?? '').trim();
-    if (!selectedReason) return Toast.center(l10n.toastBlockReasonNull);
-    if (selectedReason.code === BlockReason.reasonOther && text === '') {
-      return Toast.center(l10n.toastBlockClarifyNull);
-    }
+    const text = textRef.current?.value ?? '';
+    const refusal = viewModel.refusal(text);
+    if (refusal) return Toast.center(l10n[refusal]);
     void _confirmSend(text);
   };
 
@@ -154,11 +134,11 @@ export function BlockUser({ userId }: { userId?: string }) {
                 type="radio"
                 name={groupName}
                 className="ov-block-reason__input"
-                checked={reason === selectedReason}
+                checked={reason === chosen}
                 onChange={() => choose(reason)}
               />
               <span className="ov-block-reason__name">{reason.name}</span>
-              {reason === selectedReason ? <CheckMark /> : null}
+              {reason === chosen ? <CheckMark /> : null}
             </label>
           ))}
         </div>

@@ -1,8 +1,7 @@
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { JsonReadError } from '@ottervale/framework/json/reader';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlockReason } from './block_reason';
+import { readBlockReasons } from './block_reason';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const session = { app_env: { api_host: 'api.example' }, account: { user_id: '1', user_token: 'token-1' } };
@@ -42,7 +41,7 @@ describe('fetchReasons', () => {
   });
 
   it('takes a whole number written with a fraction as a code, and refuses a fraction', () => {
-    const read = (text: string) => BlockReason.reasonsFromJson(BlockReason.listFromJsonString(text));
+    const read = readBlockReasons;
     expect(read('[{"code":1.0,"name":"Spam"},{"code":5.0,"name":"Other"}]').map((r) => r.code)).toEqual([
       1, 5,
     ]);
@@ -73,4 +72,46 @@ describe('sendBlockReason', () => {
     ).install();
     await expect(new BlockUserViewModel('1').sendBlockReason('1', '')).rejects.toMatchObject({ code: 50001 });
   });
+});
+
+describe('the block flow', () => {
+  const loaded = async () => {
+    hostWithReasons('[{"code":1,"name":"Spam","selected":true},{"code":5,"name":"Other"}]');
+    const vm = new BlockUserViewModel('42');
+    await vm.loadReasons();
+    return vm;
+  };
+
+  it('shows the reasons with none chosen, and asks for a reason, then for words on "Other"', async () => {
+    const vm = await loaded();
+    const { reasons } = vm.getSnapshot();
+    expect([reasons.map((r) => r.selected), vm.getSnapshot().chosen]).toEqual([[false, false], undefined]);
+    expect(vm.refusal('')).toBe('toastBlockReasonNull');
+    vm.choose(reasons[1]!);
+    expect([vm.refusal('  '), vm.refusal(' spam ')]).toEqual(['toastBlockClarifyNull', undefined]);
+    vm.choose(reasons[0]!);
+    expect(vm.refusal('')).toBeUndefined();
+  });
+
+  it.each([
+    ['accepts', () => respond({}, { headers: { 'x-ottervale-code': '0' } }), { blocked: true }],
+    [
+      'refuses with a message',
+      () => respond({ err_code: 7, err_msg: 'no' }, { headers: { 'x-ottervale-code': '7' } }),
+      { blocked: false, messageShown: true },
+    ],
+    ['fails', () => respond('down', { status: 503 }), { blocked: false, messageShown: false }],
+  ])(
+    'sends the chosen code and the trimmed words; when the server %s says so',
+    async (_name, answer, outcome) => {
+      const vm = await loaded();
+      vm.choose(vm.getSnapshot().reasons[1]!);
+      transport = new RecordingTransport(answer).install();
+      expect(await vm.block(' too many ')).toEqual(outcome);
+      expect(Object.fromEntries(transport.last!.form)).toMatchObject({
+        block_type: '5',
+        block_reason: 'too many',
+      });
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 /** Who may do what on the comments page, and the texts and links that follow from a comment. */
 import type { Session } from '@ottervale/framework/models/session';
 import type { BaseLocalizations } from '../../l10n/base_localizations';
@@ -45,7 +46,7 @@ export function commentContent(comment: Comment, l10n: Pick<BaseLocalizations, '
 /** The host's profile page of a user; none for an author without an id. */
 export function personPageUrl(userId: string | undefined, screenName: string): string | undefined {
   if (userId === undefined) return undefined;
-  return `ottervale://person?id=${encodeURIComponent(userId)}&referer=${screenName}`;
+  return deepLinks.person(userId, screenName);
 }
 
 /** A text can be sent when something other than white space is left of it. */

@@ -2,8 +2,8 @@
  * A small comments API for the page's tests, with `viewerId` (or nobody) signed in: it pages through
  * `board`, posts and deletes.
  */
-import { FakeApi, page, refusal, respondWithCode } from '@ottervale/framework/network/fake_api';
-import type { RecordedRequest } from '@ottervale/framework/network/recording_transport';
+
+import { FakeApi, page, type RecordedRequest, refusal, respondWithCode } from '@ottervale/framework/testing';
 
 export const listPath = '/api/comment/list/';
 export const createPath = '/api/comment/create/';

@@ -1,13 +1,12 @@
-import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { FakeApi, page as pageOf, respondWithCode } from '@ottervale/framework/network/fake_api';
 import {
+  page as pageOf,
   type RecordedRequest,
-  type RecordingTransport,
   respond,
-} from '@ottervale/framework/network/recording_transport';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+  respondWithCode,
+  useFakeApi,
+} from '@ottervale/framework/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Comment } from '../../models/comment';
 import { CommentsViewModel } from './comments_view_model';
 
@@ -17,11 +16,16 @@ const page = (meta: Record<string, unknown>, ids: number[] = [1, 2]) =>
     meta,
   );
 
-let api: FakeApi;
-let host: FakeHost;
-let http: RecordingTransport;
-let logs: string[];
-let toasts: string[];
+const world = useFakeApi({
+  userId: '1002',
+  account: {
+    first_name: 'Olga',
+    last_name: 'Berg',
+    portrait: 'https://cdn.example/olga.png',
+    verified: true,
+  },
+  otherwise: () => page({ has_next: true, limit: 30, next_offset: 30 }),
+});
 /** What the module sent, without the host's signature. */
 const unsigned = (fields: URLSearchParams) => {
   const { sign: _sign, ts: _ts, ...rest } = Object.fromEntries(fields);
@@ -29,25 +33,7 @@ const unsigned = (fields: URLSearchParams) => {
 };
 const query = (request: RecordedRequest | undefined) => unsigned(request!.url.searchParams);
 
-beforeEach(() => {
-  api = new FakeApi({
-    userId: '1002',
-    account: {
-      first_name: 'Olga',
-      last_name: 'Berg',
-      portrait: 'https://cdn.example/olga.png',
-      verified: true,
-    },
-    otherwise: () => page({ has_next: true, limit: 30, next_offset: 30 }),
-  }).install();
-  ({ host, http, logs } = api);
-  toasts = [];
-  setErrorPresenter((message) => toasts.push(message));
-});
-
 afterEach(() => {
-  api.uninstall();
-  setErrorPresenter(() => {});
   vi.useRealTimers();
 });
 
@@ -55,9 +41,9 @@ describe('loadComments', () => {
   it('asks for the first 30 of the item, without an offset', async () => {
     const vm = new CommentsViewModel('10001');
     const comments = await vm.loadComments();
-    expect(http.last!.url.pathname).toMatch(/\/comment\/list\/$/);
-    expect(query(http.last)).toEqual({ item_id: '10001', limit: '30' });
-    expect(comments?.map((c) => c.id)).toEqual([1, 2]);
+    expect(world.http.last!.url.pathname).toMatch(/\/comment\/list\/$/);
+    expect(query(world.http.last)).toEqual({ item_id: '10001', limit: '30' });
+    expect(comments?.data.map((c) => c.id)).toEqual([1, 2]);
     expect(vm.canLoadMore).toBe(true);
   });
 
@@ -65,35 +51,35 @@ describe('loadComments', () => {
     const vm = new CommentsViewModel('10001');
     await vm.loadComments();
     await vm.loadComments(true);
-    expect(query(http.last)).toEqual({ item_id: '10001', limit: '30', offset: '30' });
+    expect(query(world.http.last)).toEqual({ item_id: '10001', limit: '30', offset: '30' });
   });
 
   it('sends nothing for a further page after the last one', async () => {
-    http.responder = () => page({ has_next: false, limit: 30, next_offset: 2 });
+    world.http.responder = () => page({ has_next: false, limit: 30, next_offset: 2 });
     const vm = new CommentsViewModel('10001');
     await vm.loadComments();
     expect(vm.canLoadMore).toBe(false);
     await expect(vm.loadComments(true)).resolves.toBeUndefined();
-    expect(http.requests).toHaveLength(1);
+    expect(world.http.requests).toHaveLength(1);
   });
 
   it('starts nothing while a page is in flight, reloads included', async () => {
     let release!: () => void;
-    http.responder = () =>
+    world.http.responder = () =>
       new Promise((resolve) => {
         release = () => resolve(page({ has_next: true, limit: 30, next_offset: 60 }));
       });
     const vm = new CommentsViewModel('10001');
-    const first = vm.loadComments();
-    expect(vm.isLoading).toBe(true);
-    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
-    expect(vm.canLoadMore).toBe(false);
-    await expect(vm.loadComments()).resolves.toBeUndefined();
-    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    vm.comments.start({ delayMillis: 0, animated: false });
+    await vi.waitFor(() => expect(world.http.requests).toHaveLength(1));
+    expect(vm.comments.status).toBe('refreshing');
+    await vm.comments.fetchData(false);
+    await vm.comments.fetchData(true);
     release();
-    expect(await first).toHaveLength(2);
-    expect(http.requests).toHaveLength(1);
-    expect(vm.getSnapshot()).toEqual({ isLoading: false, hasMore: true });
+    await vi.waitFor(() => expect(vm.comments.items).toHaveLength(2));
+    expect(world.http.requests).toHaveLength(1);
+    expect([vm.comments.status, vm.comments.hasMore]).toEqual(['idle', true]);
+    vm.dispose();
   });
 
   it.each([
@@ -102,24 +88,22 @@ describe('loadComments', () => {
   ])('reports %s and gives nothing', async (_name, responder) => {
     const vm = new CommentsViewModel('10001');
     await vm.loadComments();
-    http.responder = responder;
+    world.http.responder = responder;
     const reported: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => reported.push(error));
     await expect(vm.loadComments(true)).resolves.toBeUndefined();
     expect(reported).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
-    expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
+    expect(world.logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
   });
 
   it('reports a failed session too, and can load again afterwards', async () => {
-    const answer = host.handlers.session!;
-    host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
+    const answer = world.host.handlers.session!;
+    world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new CommentsViewModel('10001');
     await expect(vm.loadComments()).resolves.toBeUndefined();
-    expect(logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
-    host.handlers.session = answer;
-    await expect(vm.loadComments()).resolves.toHaveLength(2);
+    expect(world.logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
+    world.host.handlers.session = answer;
+    expect((await vm.loadComments())?.data).toHaveLength(2);
   });
 });
 
@@ -130,15 +114,15 @@ describe('submitComment', () => {
     ['a reply to 812', question, { is_reply: '1', source_comment_id: '812' }],
     ['a new question', undefined, {}],
   ])('posts %s', async (_name, replyTo, extra) => {
-    http.responder = () => respondWithCode(0, { comment_id: 900 });
+    world.http.responder = () => respondWithCode(0, { comment_id: 900 });
     await new CommentsViewModel('10001').submitComment('M fits', replyTo);
-    expect(http.last!.url.pathname).toMatch(/\/comment\/create\/$/);
-    expect(unsigned(http.last!.form)).toEqual({ content: 'M fits', item_id: '10001', ...extra });
+    expect(world.http.last!.url.pathname).toMatch(/\/comment\/create\/$/);
+    expect(unsigned(world.http.last!.form)).toEqual({ content: 'M fits', item_id: '10001', ...extra });
   });
 
   it('gives the comment as the signed-in user wrote it now, whatever the server stored', async () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00.750Z'), toFake: ['Date'] });
-    http.responder = () =>
+    world.http.responder = () =>
       respondWithCode(0, { comment_id: 900, comment: { id: 900, content: 'other', user: { id: '1' } } });
     const comment = await new CommentsViewModel('10001').submitComment('M fits', question);
     expect(comment).toMatchObject({ id: 900, content: 'M fits', isReply: 1, createdAt: 1714557600 });
@@ -152,7 +136,7 @@ describe('submitComment', () => {
   });
 
   it('passes a refusal through without reporting it', async () => {
-    http.responder = () =>
+    world.http.responder = () =>
       respond('{"err_code":403,"err_msg":"No"}', { headers: { 'x-ottervale-code': '403' } });
     const vm = new CommentsViewModel('10001');
     const reported: unknown[] = [];
@@ -166,14 +150,14 @@ describe('deleteComment', () => {
   const comment = Comment.fromJson({ id: 812 });
 
   it('answers true once the server deleted it', async () => {
-    http.responder = () => respondWithCode(0, { comment_id: 812 });
+    world.http.responder = () => respondWithCode(0, { comment_id: 812 });
     await expect(new CommentsViewModel('10001').deleteComment(comment)).resolves.toBe(true);
-    expect(http.last!.url.pathname).toMatch(/\/comment\/delete\/$/);
-    expect(http.last!.form.get('comment_id')).toBe('812');
+    expect(world.http.last!.url.pathname).toMatch(/\/comment\/delete\/$/);
+    expect(world.http.last!.form.get('comment_id')).toBe('812');
   });
 
   it('answers false for a refusal, reports it and shows the server message', async () => {
-    http.responder = () =>
+    world.http.responder = () =>
       respond('{"err_code":403,"err_msg":"Only the author may delete it."}', {
         headers: { 'x-ottervale-code': '403' },
       });
@@ -182,6 +166,6 @@ describe('deleteComment', () => {
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.deleteComment(comment)).resolves.toBe(false);
     expect(reported).toHaveLength(1);
-    expect(toasts).toEqual(['Only the author may delete it.']);
+    expect(world.toasts).toEqual(['Only the author may delete it.']);
   });
 });

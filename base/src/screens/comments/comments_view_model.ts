@@ -1,5 +1,9 @@
+import { debugPrint } from '@ottervale/framework/basics';
 import { parseJson } from '@ottervale/framework/json/parse_json';
-import { fieldsOf, integer } from '@ottervale/framework/json/reader';
+import { fieldsOf, integer, listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
+import { FetchResult } from '@ottervale/framework/models/fetch_result';
+import { PagedList } from '@ottervale/framework/mvvm/paged_list';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { Comment } from '../../models/comment';
@@ -9,58 +13,45 @@ export const commentListPath = '/comment/list/';
 export const commentCreatePath = '/comment/create/';
 export const commentDeletePath = '/comment/delete/';
 
-export interface CommentsState {
-  /** A page request is in flight. */
-  readonly isLoading: boolean;
-  /** The "has_next" of the last page; none before the first page and while a reload runs. */
-  readonly hasMore: boolean | undefined;
-}
-
 const readCreated = fieldsOf({ commentId: integer });
+const readComments = listOf(recordOf(Comment));
 
-/**
- * The paging state of an item's questions and answers, and the requests that post and delete them.
- * The list itself belongs to the page.
- */
-export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
+/** An item's questions and answers, page by page, and the requests that post and delete them. */
+export class CommentsViewModel extends Paginate(ViewModel) {
+  /** The comments shown, in display order: the server's pages, the viewer's new ones on top. */
+  readonly comments = new PagedList<Comment>({
+    fetchPage: (loadMore, signal) => this.loadComments(loadMore, signal),
+    keyOf: (comment) => String(comment.id),
+    refreshWhileLoading: 'ignore',
+  });
+
   constructor(readonly itemId: string | undefined) {
-    super({ isLoading: false, hasMore: undefined });
-  }
-
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
-  override get canLoadMore(): boolean {
-    return super.canLoadMore && !this.isLoading;
+    super();
   }
 
   /**
-   * The first page, or the next one with `loadMore`. Gives nothing while a page is loading, when there
-   * is no next page, and after a failure (which is reported, a failed session included).
+   * The first page, or the next one with `loadMore`. Gives nothing when there is no next page and after a
+   * failure (which is reported, a failed session included).
    */
-  async loadComments(loadMore = false): Promise<Comment[] | undefined> {
-    if (this.isLoading) return undefined;
-    if (loadMore && this.hasMore !== true) return undefined;
+  async loadComments(loadMore = false, signal?: AbortSignal): Promise<FetchResult<Comment> | undefined> {
     const query = { item_id: this.itemId ?? '' };
-    this.setState({ isLoading: true, hasMore: loadMore ? this.hasMore : undefined });
-    try {
-      return await this.swallow(() =>
-        this.fetchPaginatedData(commentListPath, {
-          query,
-          isIncremental: loadMore,
-          omitFirstOffset: true,
-          dataDecoder: (objects) => Comment.listFromJson(objects),
-        }),
-      );
-    } finally {
-      this.setState({ isLoading: false, hasMore: this.hasMore });
-    }
+    const list = await this.swallow(() =>
+      this.fetchPaginatedData(commentListPath, {
+        query,
+        isIncremental: loadMore,
+        omitFirstOffset: true,
+        dataDecoder: (objects) => readComments(objects, 'objects'),
+        signal,
+      }),
+    );
+    if (list === undefined) return undefined;
+    debugPrint(`loaded comments: [${list.join(', ')}]`);
+    return new FetchResult(list, this.canLoadMore);
   }
 
   /**
-   * Posts a question, or with `replyTo` an answer to that comment, and gives the new comment as the
-   * signed-in user wrote it now. Failures pass through to the caller.
+   * Posts a question, or with `replyTo` an answer to that comment, puts the new comment as the signed-in
+   * user wrote it now at the top of the list and gives it. Failures pass through to the caller.
    */
   async submitComment(content: string, replyTo?: Comment | null): Promise<Comment> {
     const session = await this.session();
@@ -75,7 +66,7 @@ export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
       bodyParser: (text) => readCreated(parseJson(text), ''),
     });
     const account = session.account;
-    return new Comment({
+    const comment = new Comment({
       id: created.commentId,
       content,
       user: new User({
@@ -88,21 +79,24 @@ export class CommentsViewModel extends Paginate(ViewModel<CommentsState>) {
       isReply: replyTo ? 1 : 0,
       sourceUser: replyTo?.user,
     });
+    this.comments.update((shown) => [comment, ...shown]);
+    return comment;
   }
 
   /**
-   * Deletes a comment on the server. Answers whether it was deleted; a refusal is reported and its
-   * message shown, so that the page can keep the comment.
+   * Deletes a comment on the server, then from the list. Answers whether it was deleted; a refusal is
+   * reported and its message shown, and the list keeps the comment.
    */
   async deleteComment(comment: Comment): Promise<boolean> {
-    try {
+    return this.succeeds(async () => {
       const api = await this.ovApi();
       await api.postWithPath(commentDeletePath, { body: { comment_id: String(comment.id) } });
-      return true;
-    } catch (error) {
-      this.reportError(error, error instanceof Error ? error.stack : undefined);
-      this.showError(error);
-      return false;
-    }
+      this.comments.update((shown) => shown.filter((c) => !c.equals(comment)));
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.comments.stop();
   }
 }

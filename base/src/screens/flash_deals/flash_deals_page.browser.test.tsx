@@ -1,9 +1,8 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { countRenders } from '@ottervale/framework/widgets/render_count';
 import { forwardRef, useImperativeHandle } from 'react';

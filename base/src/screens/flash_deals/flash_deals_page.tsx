@@ -27,6 +27,11 @@ import './flash_deals_page.css';
 
 export const screenName = 'flash_view';
 
+/** A cell stays with its deal: its like state is the deal's. */
+const dealKey = (item: FlashDealItem) => item.id ?? '';
+/** The page's start waits for its first items: they load as the grid is shown. */
+const atMount = { atOnce: true };
+
 export interface FlashDealsPageProps {
   /** The route's "id": the sale to open; the server's choice when none. */
   saleId?: string;
@@ -246,6 +251,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
           <PullRefreshGrid<FlashDealItem>
             ref={gridRef}
             dataFetcher={viewModel.fetchFlashDeals}
+            keyOf={dealKey}
             itemBuilder={buildFlashDeal}
             cellAspectRatio={cellAspectRatio(width)}
             bottomPadding={40}
@@ -253,7 +259,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             headerBuilder={_builderHeader}
             persistentHeaderBuilder={_buildSalesNav}
             scrollingCallback={_onScroll}
-            refreshAtMount
+            firstLoad={atMount}
           />
         </main>
         {CartFab && (

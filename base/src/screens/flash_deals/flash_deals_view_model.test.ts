@@ -1,7 +1,6 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlashDealsViewModel, type PreferencesProvider } from './flash_deals_view_model';
 
@@ -65,12 +64,12 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
 
   it('sorts the sales by index and gives only the first two a banner slot', async () => {
     const { vm } = await fetched('c', () => page({ c: sale(3), a: sale(1), b: sale(2) }));
-    expect(vm.sales.map((s) => [s.id, s.bannerAdSlotKey])).toEqual([
-      ['a', 'flash_deal_top_banner'],
-      ['b', 'flash_deal_top_banner_2'],
-      ['c', undefined],
-    ]);
+    expect(vm.sales.map((s) => s.id)).toEqual(['a', 'b', 'c']);
     expect(vm.currentBannerSlotKey).toBeUndefined();
+    vm.currSaleId = 'b';
+    expect(vm.currentBannerSlotKey).toBe('flash_deal_top_banner_2');
+    vm.currSaleId = 'a';
+    expect(vm.currentBannerSlotKey).toBe('flash_deal_top_banner');
   });
 
   it.each([

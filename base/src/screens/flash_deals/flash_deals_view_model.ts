@@ -1,5 +1,6 @@
 import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
@@ -8,6 +9,8 @@ import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import { FlashDealSale } from '../../models/flash_deal_sale';
 import { FlashDealsResp } from '../../models/flash_deals_resp';
+
+const readFlashDeals = jsonBody((json) => FlashDealsResp.fromJson(json));
 
 export const flashDealsPath = '/sp/special_item_list/';
 export const eduShownKey = 'flash_deal_edu_shown';
@@ -69,11 +72,10 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
   };
 
   private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
-    const resp = FlashDealsResp.parse(body);
+    const resp = readFlashDeals(body);
     this.#pageRead = true;
     const map = resp.specialActivityMap;
     const sales = map ? Object.values(map).sort(FlashDealSale.compare) : [];
-    _populateBannerSlots(sales);
     this.setState({ sales: Object.freeze(sales), currSaleId: _resetCurrSaleId(sales, this.currSaleId) });
     this.onSalesUpdated?.();
     return {
@@ -96,8 +98,8 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
   /** The banner slot of the current sale, or of the first sale while none is chosen. */
   get currentBannerSlotKey(): string | undefined {
     const id = this.currSaleId;
-    if (isNotEmpty(id)) return this.sales.find((sale) => sale.id === id)?.bannerAdSlotKey;
-    return this.sales[0]?.bannerAdSlotKey;
+    const position = isNotEmpty(id) ? this.sales.findIndex((sale) => sale.id === id) : 0;
+    return position < this.sales.length ? bannerSlotKeys[position] : undefined;
   }
 
   /** Whether any sale runs now, by the server's clock. */
@@ -132,10 +134,4 @@ function _resetCurrSaleId(
   currSaleId: string | undefined,
 ): string | undefined {
   return sales.some((sale) => sale.id === currSaleId) ? currSaleId : undefined;
-}
-
-function _populateBannerSlots(sales: readonly FlashDealSale[]): void {
-  sales.forEach((sale, position) => {
-    sale.bannerAdSlotKey = bannerSlotKeys[position];
-  });
 }

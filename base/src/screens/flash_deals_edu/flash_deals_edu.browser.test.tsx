@@ -1,7 +1,7 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { alert } from '@ottervale/framework/widgets/alert';
 import { NavigatorState, NavigatorView, pageRoute, useWillPop } from '@ottervale/framework/widgets/navigator';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

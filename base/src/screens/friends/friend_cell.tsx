@@ -1,4 +1,5 @@
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { AvatarView } from '@ottervale/framework/widgets/avatar_view';
 import { showContextMenu } from '@ottervale/framework/widgets/context_menu';
 import { useLongPress } from '@ottervale/framework/widgets/long_press';
@@ -22,7 +23,7 @@ export interface FriendCellProps {
 }
 
 export function profileDeepLink(user: User, referer: string): string {
-  return `ottervale://person?id=${encodeURIComponent(user.id ?? '')}&referer=${referer}`;
+  return deepLinks.person(user.id ?? '', referer);
 }
 
 /** One user: avatar, name and follow button; a tap opens the user's profile. */

@@ -1,9 +1,7 @@
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { page as pageOf, refusal } from '@ottervale/framework/network/fake_api';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { centre, drag } from '@ottervale/framework/widgets/drag_test_support';
+import { centre, drag, mount, page as pageOf, refusal, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -310,6 +308,8 @@ describe('removing a follower', () => {
     serve(followersPath, [ann, bob]);
     open('ios', false);
     await expect.element(row('Ann Lee')).toBeVisible();
+    // The follow button shows once the session is known; the tab order below runs through it.
+    await expect.element(page.getByRole('button', { name: 'Follow', exact: true }).first()).toBeVisible();
     (rowElement('Ann Lee').querySelector('.ov-friend-cell__main') as HTMLElement).focus();
     await userEvent.tab();
     await userEvent.tab();

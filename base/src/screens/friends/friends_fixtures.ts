@@ -1,5 +1,5 @@
 /** Users and an API for the friends page's tests: paged lists of users, follows and removals. */
-import { accepted, FakeApi } from '@ottervale/framework/network/fake_api';
+import { accepted, FakeApi } from '@ottervale/framework/testing';
 
 export const signedInUserId = '1001';
 

@@ -1,8 +1,7 @@
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { page, refusal } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, refusal, respond } from '@ottervale/framework/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { FriendsViewModel, followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
@@ -39,7 +38,7 @@ describe('loadFriends', () => {
     api.on(path, firstPage);
     const users = await new FriendsViewModel(userId).loadFriends({ isFollowings });
     expect(api.queriesTo(path)).toEqual([query]);
-    expect(users?.map((u) => u.id)).toEqual(['1', '2']);
+    expect(users?.data.map((u) => u.id)).toEqual(['1', '2']);
   });
 
   it('continues with the limit and next offset of the last page, then stops at the end', async () => {
@@ -49,8 +48,8 @@ describe('loadFriends', () => {
     await vm.loadFriends({ isFollowings: false });
     expect(vm.canLoadMore).toBe(true);
     const next = await vm.loadFriends({ isFollowings: false, isIncremental: true });
-    expect(next?.map((u) => u.id)).toEqual(['3']);
-    expect(vm.getSnapshot()).toEqual({ loading: false, hasMore: false });
+    expect(next?.data.map((u) => u.id)).toEqual(['3']);
+    expect([next?.hasMore, vm.hasMore]).toEqual([false, false]);
     await expect(vm.loadFriends({ isFollowings: false, isIncremental: true })).resolves.toBeUndefined();
     expect(api.queriesTo(followersPath)).toEqual([
       { user_id: '7', limit: '30' },
@@ -66,18 +65,20 @@ describe('loadFriends', () => {
   it('ignores a load while one runs, a refresh included, and cannot load more meanwhile', async () => {
     api.on(followingsPath, firstPage);
     const vm = new FriendsViewModel('7');
-    await vm.loadFriends();
+    vm.friends.start({ delayMillis: 0, animated: false });
+    await vi.waitFor(() => expect(vm.friends.items).toHaveLength(2));
     const arrived = api.hold(followingsPath);
-    const more = vm.loadFriends({ isIncremental: true });
-    expect(vm.getSnapshot().loading).toBe(true);
-    expect(vm.canLoadMore).toBe(false);
-    await expect(vm.loadFriends()).resolves.toBeUndefined();
-    await expect(vm.loadFriends({ isIncremental: true })).resolves.toBeUndefined();
+    const more = vm.friends.fetchData(true);
+    expect(vm.friends.status).toBe('loadingMore');
+    await vm.friends.fetchData(false);
+    await vm.friends.fetchData(true);
     await arrived;
     api.release(followingsPath, lastPage());
-    expect((await more)?.map((u) => u.id)).toEqual(['3']);
+    await more;
+    expect(vm.friends.items.map((u) => u.id)).toEqual(['1', '2', '3']);
     expect(api.requestsTo(followingsPath)).toHaveLength(2);
-    expect(vm.loading).toBe(false);
+    expect(vm.friends.status).toBe('noMore');
+    vm.dispose();
   });
 
   it('forgets where the last list ended as soon as a reload starts', async () => {
@@ -86,9 +87,8 @@ describe('loadFriends', () => {
     await vm.loadFriends();
     api.on(followingsPath, () => respond('', { status: 500 }));
     const reload = vm.loadFriends();
-    expect(vm.getSnapshot()).toEqual({ loading: true, hasMore: undefined });
+    expect(vm.hasMore).toBeUndefined();
     await expect(reload).resolves.toBeUndefined();
-    expect(vm.getSnapshot()).toEqual({ loading: false, hasMore: undefined });
     expect(vm.canLoadMore).toBe(false);
   });
 
@@ -101,7 +101,7 @@ describe('loadFriends', () => {
     const vm = new FriendsViewModel('7');
     await expect(vm.loadFriends()).resolves.toBeUndefined();
     expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
-    expect(vm.getSnapshot()).toEqual({ loading: false, hasMore: undefined });
+    expect(vm.hasMore).toBeUndefined();
   });
 
   it('reports a session the host cannot give, and loads again afterwards', async () => {
@@ -112,7 +112,7 @@ describe('loadFriends', () => {
     expect(api.logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
     api.on(followingsPath, firstPage);
-    expect(await vm.loadFriends()).toHaveLength(2);
+    expect((await vm.loadFriends())?.data).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,7 @@
+import { listOf } from '@ottervale/framework/json/reader';
+import { recordOf } from '@ottervale/framework/json/record';
+import { FetchResult } from '@ottervale/framework/models/fetch_result';
+import { PagedList } from '@ottervale/framework/mvvm/paged_list';
 import { Paginate } from '@ottervale/framework/mvvm/paginate';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { User } from '../../models/user';
@@ -7,58 +11,50 @@ export const followersPath = '/user_followers/';
 export const followingsPath = '/user_following/';
 export const removeFollowerPath = '/remove_follower/';
 
-export interface FriendsState {
-  /** A page request is in flight. */
-  readonly loading: boolean;
-  /** The "has_next" of the last page; none before the first page and while a reload runs. */
-  readonly hasMore: boolean | undefined;
-}
+const readUsers = listOf(recordOf(User));
 
-/**
- * The paging state of one user's followers or followings, and the removal of a follower. The list
- * itself belongs to the page.
- */
-export class FriendsViewModel extends Paginate(ViewModel<FriendsState>) {
+/** One user's followers or followings, page by page, and the removal of a follower. */
+export class FriendsViewModel extends Paginate(ViewModel) {
+  /** The rows, in server order. */
+  readonly friends = new PagedList<User>({
+    fetchPage: (isIncremental, signal) =>
+      this.loadFriends({ isFollowings: this.showFollowings, isIncremental, signal }),
+    keyOf: (user) => user.id ?? '',
+    refreshWhileLoading: 'ignore',
+  });
+
   /** Whose lists these are; none means the signed-in user. */
-  constructor(readonly userId: string | undefined) {
-    super({ loading: false, hasMore: undefined });
-  }
-
-  get loading(): boolean {
-    return this.state.loading;
-  }
-
-  override get canLoadMore(): boolean {
-    return super.canLoadMore && !this.loading;
+  constructor(
+    readonly userId: string | undefined,
+    readonly showFollowings = true,
+  ) {
+    super();
   }
 
   /**
-   * The first page, or the next one when `isIncremental`. Gives nothing while a page is loading, when
-   * there is no next page, and after a failure (which is reported, a failed session included).
+   * The first page, or the next one when `isIncremental`. Gives nothing when there is no next page and
+   * after a failure (which is reported, a failed session included).
    */
   async loadFriends({
     isFollowings = true,
     isIncremental = false,
+    signal,
   }: {
     isFollowings?: boolean;
     isIncremental?: boolean;
-  } = {}): Promise<User[] | undefined> {
-    if (this.loading) return undefined;
-    if (isIncremental && this.hasMore !== true) return undefined;
-    this.setState({ loading: true, hasMore: isIncremental ? this.hasMore : undefined });
-    try {
-      return await this.swallow(async () => {
-        const userId = this.userId ?? (await this.session()).account?.userId;
-        return this.fetchPaginatedData(isFollowings ? followingsPath : followersPath, {
-          query: userId === undefined ? {} : { user_id: userId },
-          isIncremental,
-          omitFirstOffset: true,
-          dataDecoder: (objects) => User.usersFromJson(objects),
-        });
+    signal?: AbortSignal;
+  } = {}): Promise<FetchResult<User> | undefined> {
+    const users = await this.swallow(async () => {
+      const userId = this.userId ?? (await this.session()).account?.userId;
+      return this.fetchPaginatedData(isFollowings ? followingsPath : followersPath, {
+        query: userId === undefined ? {} : { user_id: userId },
+        isIncremental,
+        omitFirstOffset: true,
+        dataDecoder: (objects) => readUsers(objects, 'objects'),
+        signal,
       });
-    } finally {
-      this.setState({ loading: false, hasMore: this.hasMore });
-    }
+    });
+    return users && new FetchResult(users, this.canLoadMore);
   }
 
   /**
@@ -66,14 +62,14 @@ export class FriendsViewModel extends Paginate(ViewModel<FriendsState>) {
    * reported and the server's message shown, so that the page can keep the row.
    */
   async deleteFollower(user: User): Promise<boolean> {
-    try {
+    return this.succeeds(async () => {
       const api = await this.ovApi();
       await api.postWithPath(removeFollowerPath, { body: { user_id: user.id ?? '' } });
-      return true;
-    } catch (error) {
-      this.reportError(error, error instanceof Error ? error.stack : undefined);
-      this.showError(error);
-      return false;
-    }
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.friends.stop();
   }
 }

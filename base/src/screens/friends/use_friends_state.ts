@@ -1,15 +1,11 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
-import { loadMoreDistance } from '@ottervale/framework/widgets/pull_refresh';
-import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { User } from '../../models/user';
 import { FriendsViewModel } from './friends_view_model';
 
 export const followingsScreenName = 'following_view';
 export const followersScreenName = 'followers_view';
-
-/** The first load starts this long after the page opens. */
-export const firstLoadDelayMillis = 50;
 
 export interface FriendsProps {
   /** Whose lists are shown; none means the signed-in user. */
@@ -20,10 +16,7 @@ export interface FriendsProps {
 /** What both variants of the page share: the rows, their loading and the removal of a follower. */
 export function useFriendsState({ userId, showFollowings }: FriendsProps) {
   const screenName = showFollowings ? followingsScreenName : followersScreenName;
-  const [viewModel, { hasMore, loading }] = useViewModel(() => new FriendsViewModel(userId));
-  const [friends, setFriends] = useState<readonly User[]>([]);
-  const shownFriends = useRef(friends);
-  shownFriends.current = friends;
+  const [viewModel] = useViewModel(() => new FriendsViewModel(userId, showFollowings));
   const mounted = useRef(false);
   const listRef = useRef<HTMLUListElement | null>(null);
 
@@ -33,28 +26,6 @@ export function useFriendsState({ userId, showFollowings }: FriendsProps) {
       mounted.current = false;
     };
   }, []);
-
-  const onFriendsFetched = useCallback((result: readonly User[] | undefined, isIncremental: boolean) => {
-    if (!result || !mounted.current) return;
-    setFriends((shown) => (isIncremental ? [...shown, ...result] : result));
-  }, []);
-
-  const loadFriends = useCallback(
-    async (isIncremental = false) => {
-      const result = await viewModel.loadFriends({ isFollowings: showFollowings, isIncremental });
-      onFriendsFetched(result, isIncremental);
-    },
-    [viewModel, showFollowings, onFriendsFetched],
-  );
-
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      const scroller = event.currentTarget;
-      const extentAfter = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if (extentAfter < loadMoreDistance && viewModel.canLoadMore) void loadFriends(true);
-    },
-    [viewModel, loadFriends],
-  );
 
   /** Asks the server to remove the follower. Answers whether it did; a refusal leaves the rows as they are. */
   const deleteFollower = useCallback(
@@ -66,12 +37,15 @@ export function useFriendsState({ userId, showFollowings }: FriendsProps) {
   );
 
   /** Takes a removed follower out of whatever rows are shown by then. */
-  const dropFollower = useCallback((user: User) => {
-    if (!mounted.current) return;
-    const index = shownFriends.current.findIndex((u) => u.equals(user));
-    setFriends((shown) => shown.filter((u) => !u.equals(user)));
-    keepFocusInList(listRef, index);
-  }, []);
+  const dropFollower = useCallback(
+    (user: User) => {
+      if (!mounted.current) return;
+      const index = viewModel.friends.items.findIndex((u) => u.equals(user));
+      viewModel.friends.update((shown) => shown.filter((u) => !u.equals(user)));
+      keepFocusInList(listRef, index);
+    },
+    [viewModel],
+  );
 
   /** Removes the follower on the server, then from the rows; a refusal keeps the row (the user still follows). */
   const removeFollower = useCallback(
@@ -83,19 +57,7 @@ export function useFriendsState({ userId, showFollowings }: FriendsProps) {
     [deleteFollower, dropFollower],
   );
 
-  return {
-    screenName,
-    viewModel,
-    friends,
-    hasMore,
-    loading,
-    loadFriends,
-    onScroll,
-    deleteFollower,
-    dropFollower,
-    removeFollower,
-    listRef,
-  };
+  return { screenName, viewModel, deleteFollower, dropFollower, removeFollower, listRef };
 }
 
 /**
@@ -109,16 +71,5 @@ function keepFocusInList(listRef: { current: HTMLUListElement | null }, index: n
     const rows = listRef.current?.querySelectorAll<HTMLElement>('.ov-friend-cell__main');
     if (!rows || rows.length === 0) return;
     rows[Math.min(Math.max(index, 0), rows.length - 1)]?.focus();
-  });
-}
-
-/** Keys by user id; a user that a later page repeats gets a key of its own instead of a clash. */
-export function rowKeys(users: readonly User[]): string[] {
-  const seen = new Map<string, number>();
-  return users.map((user) => {
-    const id = user.id ?? '';
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
   });
 }

@@ -1,4 +1,5 @@
 import { finishCurrPage, openAppPage, requestShare } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { settings } from '@ottervale/framework/settings';
 import { IconTextButton } from '@ottervale/framework/widgets/icon_text_button';
@@ -33,7 +34,7 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
         score: score ?? null,
       },
     );
-  const _onOpenMyReview = () => void openAppPage({ url: 'ottervale://review' });
+  const _onOpenMyReview = () => void openAppPage({ url: deepLinks.review() });
   const _closeAlert = () => void finishCurrPage();
 
   return (

@@ -1,5 +1,4 @@
-import { refusal } from '@ottervale/framework/network/fake_api';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { mount, refusal, unmountAll } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { User } from '../../models/user';

@@ -1,34 +1,15 @@
-import type { FakeHost } from '@ottervale/framework/channels/fake_host';
 import { ChannelError } from '@ottervale/framework/channels/messages';
-import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
-import { accepted, FakeApi, refusal } from '@ottervale/framework/network/fake_api';
-import { type RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accepted, refusal, respond, useFakeApi } from '@ottervale/framework/testing';
+import { describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
 import { _FollowViewModel } from './follow_view_model';
 
 const signedIn = '1001';
 const refused = () => refusal(40301, 'You cannot follow yourself.');
 
-let api: FakeApi;
-let host: FakeHost;
-let http: RecordingTransport;
-let logs: string[];
-let toasts: string[];
+const world = useFakeApi({ userId: signedIn, otherwise: accepted });
 
-beforeEach(() => {
-  api = new FakeApi({ userId: signedIn, otherwise: accepted }).install();
-  ({ host, http, logs } = api);
-  toasts = [];
-  setErrorPresenter((text) => toasts.push(text));
-});
-
-afterEach(() => {
-  api.uninstall();
-  setErrorPresenter(() => {});
-});
-
-const sent = () => http.requests.map((r) => [r.url.pathname, r.form.get('user_id')]);
+const sent = () => world.http.requests.map((r) => [r.url.pathname, r.form.get('user_id')]);
 
 describe('the follow toggle', () => {
   it.each([
@@ -45,47 +26,47 @@ describe('the follow toggle', () => {
 
   it('is busy while its request runs and ignores taps meanwhile', async () => {
     let answer!: (response: Response) => void;
-    http.responder = () => new Promise((resolve) => (answer = resolve));
+    world.http.responder = () => new Promise((resolve) => (answer = resolve));
     const vm = new _FollowViewModel(new User({ id: '7' }));
     const first = vm._onToggleFollowing();
     const second = vm._onToggleFollowing();
     expect(vm.getSnapshot().busy).toBe(true);
     await second;
-    await expect.poll(() => http.requests.length).toBe(1);
+    await expect.poll(() => world.http.requests.length).toBe(1);
     answer(accepted());
     await first;
-    expect(http.requests).toHaveLength(1);
+    expect(world.http.requests).toHaveLength(1);
     expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
   });
 
   it.each([
     ['a refusal of the server', refused],
     ['an HTTP failure', () => respond('', { status: 502 })],
-  ])('keeps the button as it was after %s, logs it and shows nothing', async (_name, responder) => {
-    http.responder = responder;
+  ])('keeps the button as it was after %s, world.logs it and shows nothing', async (_name, responder) => {
+    world.http.responder = responder;
     const vm = new _FollowViewModel(new User({ id: '7', following: true }));
     await vm._onToggleFollowing();
     expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
-    expect(logs.filter((l) => l.startsWith('toggle following failed: '))).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(world.logs.filter((l) => l.startsWith('toggle following failed: '))).toHaveLength(1);
+    expect(world.toasts).toEqual([]);
   });
 
   it('lets a tap after a failure try again', async () => {
-    http.responder = refused;
+    world.http.responder = refused;
     const vm = new _FollowViewModel(new User({ id: '7' }));
     await vm._onToggleFollowing();
-    http.responder = accepted;
+    world.http.responder = accepted;
     await vm._onToggleFollowing();
-    expect(http.requests).toHaveLength(2);
+    expect(world.http.requests).toHaveLength(2);
     expect(vm.getSnapshot().isFollowing).toBe(true);
   });
 
   it('changes nothing once disposed while the request ran', async () => {
     let answer!: (response: Response) => void;
-    http.responder = () => new Promise((resolve) => (answer = resolve));
+    world.http.responder = () => new Promise((resolve) => (answer = resolve));
     const vm = new _FollowViewModel(new User({ id: '7' }));
     const tap = vm._onToggleFollowing();
-    await expect.poll(() => http.requests.length).toBe(1);
+    await expect.poll(() => world.http.requests.length).toBe(1);
     const before = vm.getSnapshot();
     vm.dispose();
     answer(accepted());
@@ -96,7 +77,7 @@ describe('the follow toggle', () => {
   it('sends nothing for the signed-in account itself', async () => {
     const vm = new _FollowViewModel(new User({ id: signedIn }));
     await expect(vm.toggleFollowed(signedIn, false)).resolves.toBeUndefined();
-    expect(http.requests).toEqual([]);
+    expect(world.http.requests).toEqual([]);
   });
 });
 
@@ -112,7 +93,7 @@ describe('showForSession', () => {
   });
 
   it('stays empty when the host gives no session', async () => {
-    host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
+    world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new _FollowViewModel(new User({ id: '7' }));
     await vm.showForSession();
     expect(vm.getSnapshot().visible).toBe(false);

@@ -1,4 +1,4 @@
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { mount, unmountAll } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   RoundLinearProgressIndicator,

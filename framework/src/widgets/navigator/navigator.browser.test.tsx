@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { CollectorCrashReporter } from '../../crash/crash_reporter';
 import { routineReports } from '../../crash/routine_reports';
-import { mount, unmountAll } from '../test_mount';
+import { mount, unmountAll } from '../../testing';
 import { NavigatorState, type RouteObserver } from './navigator_state';
 import { NavigatorView, useRoute, useWillPop } from './navigator_view';
 import { modalRoute, pageRoute } from './route';

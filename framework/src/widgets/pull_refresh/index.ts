@@ -20,6 +20,5 @@ export {
   type PullRefreshViewProps,
   type RowBuilder,
 } from './pull_refresh_view';
-export { PullRefreshableState, type PullRefreshSnapshot } from './pull_refreshable_state';
 export type { RefreshControlHandle, RefreshControlProps } from './refresh_control';
-export { usePullRefreshable } from './use_pull_refreshable';
+export { usePagedList } from './use_paged_list';

@@ -15,15 +15,8 @@ const armedShare = 0.25;
 const dragLimit = 1.5;
 
 /** The material refresh indicator: a disc that slides down over the content and spins while refreshing. */
-export function MaterialRefreshIndicator({
-  onRefresh,
-  scrollerRef,
-  onScroll,
-  busy,
-  pinnedHeader,
-  children,
-  ref,
-}: RefreshControlProps) {
+export function MaterialRefreshIndicator(props: RefreshControlProps) {
+  const { onRefresh, scrollerRef, onScroll, busy, pinnedHeader, children, ref } = props;
   const { running, start } = useRefreshTask(onRefresh);
   /** The pull as a share of the armed distance; null when no finger is down. */
   const [pulled, setPulled] = useState<number | null>(null);

@@ -249,7 +249,8 @@ describe('PullRefreshGrid', () => {
     const grid = await mount({ dataFetcher: source.dataFetcher });
     await source.fetches[0]!.answer({ data: names(4), hasMore: true });
 
-    await act(async () => grid.ref.current!.animatedRefresh({ clean: true }));
+    // Synchronously: an async act may let the next frame, and with it the reload, in before the checks.
+    act(() => grid.ref.current!.animatedRefresh({ clean: true }));
     expect(grid.cells()).toEqual([]);
     expect(source.fetches).toHaveLength(1);
 

@@ -9,10 +9,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ScrollPosition } from '../../channels/ov_msg_code';
+import type {
+  DataFetcher,
+  FirstLoad,
+  PagedList,
+  PagedListSnapshot,
+  PullRefreshStatus,
+} from '../../mvvm/paged_list';
 import { LoadingMoreIndicator } from './loading_more_indicator';
-import type { DataFetcher, PullRefreshStatus } from './pull_refresh_status';
+import { PullRefreshListView } from './pull_refresh_list_view';
 import { type ContentRows, PullRefreshView, type RowBuilder } from './pull_refresh_view';
-import { usePullRefreshable } from './use_pull_refreshable';
+import { usePagedList } from './use_paged_list';
 
 export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
 
@@ -28,11 +35,26 @@ export interface PullRefreshGridHandle<T> {
 
 export interface PullRefreshGridProps<T> {
   ref?: Ref<PullRefreshGridHandle<T>>;
-  dataFetcher: DataFetcher<T>;
+  /** The paged list of the owner's view model; without one the grid keeps its own on `dataFetcher`. */
+  list?: PagedList<T>;
+  dataFetcher?: DataFetcher<T>;
+  /** The row key of an item of the grid's own list: a cell stays with its item, not its place. */
+  keyOf?: (item: T) => string;
+  /** When and how the first load starts once the grid is shown; after the first frame, animated, by default. */
+  firstLoad?: FirstLoad;
   /** Builds one cell. Give a stable function (`useCallback`): cells are built again only when it changes. */
   itemBuilder: ItemBuilder<T>;
-  /** `grid` lays out `columnCount` cells of `cellAspectRatio` per row; `list` one item per row, as high as it is. */
+  /**
+   * `grid` lays out `columnCount` cells of `cellAspectRatio` per row, only those near the viewport in the
+   * document; `list` puts every item in a row of its own, all in one list (`listClassName`).
+   */
   layout?: 'grid' | 'list';
+  listClassName?: string;
+  listRef?: Ref<HTMLUListElement>;
+  /** The list layout's view while there are no items, in place of the rows and the loading/end row. */
+  emptyBuilder?: () => ReactNode;
+  /** Replaces the loading/end row under the items. */
+  loadingMoreBuilder?: (page: PagedListSnapshot<T>) => ReactNode;
   columnCount?: number;
   /** Width divided by height of a cell. */
   cellAspectRatio?: number;
@@ -46,11 +68,6 @@ export interface PullRefreshGridProps<T> {
   scrollingCallback?: (position: ScrollPosition) => void;
   /** Space under the loading/end row. */
   bottomPadding?: number;
-  /**
-   * Starts the first load as the grid is shown, before its first paint, instead of after its first
-   * frame: for a page whose first items are what its start waits for.
-   */
-  refreshAtMount?: boolean;
 }
 
 interface CellProps {
@@ -68,24 +85,12 @@ const Cell = memo(function Cell({ item, index, itemBuilder }: CellProps) {
  * A paged grid (or list) that is pulled down to reload and loads its next page 200 pixels before its end,
  * with optional header rows, a pinned header and footer rows.
  */
-export function PullRefreshGrid<T>({
-  ref,
-  dataFetcher,
-  itemBuilder,
-  layout = 'grid',
-  columnCount = 2,
-  cellAspectRatio = 1.0,
-  persistentHeaderBuilder,
-  headerCount = 0,
-  headerBuilder,
-  footerCount = 0,
-  footerBuilder,
-  scrollingCallback,
-  bottomPadding = 20.0,
-  refreshAtMount = false,
-}: PullRefreshGridProps<T>) {
-  const state = usePullRefreshable(dataFetcher, scrollingCallback, refreshAtMount);
-  const { items, status } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
+  const { ref, list, dataFetcher, firstLoad, itemBuilder, layout = 'grid', scrollingCallback } = props;
+  const { loadingMoreBuilder, bottomPadding = 20.0 } = props;
+  const state = usePagedList({ list, dataFetcher, keyOf: props.keyOf, scrollingCallback, firstLoad });
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { items, keys } = snapshot;
 
   useImperativeHandle(
     ref,
@@ -103,21 +108,66 @@ export function PullRefreshGrid<T>({
     [state],
   );
 
-  const build = itemBuilder as ItemBuilder<unknown>;
-  const columns = layout === 'list' ? 1 : Math.max(1, Math.floor(columnCount));
+  const loadingRow = useMemo(
+    () =>
+      loadingMoreBuilder ? (
+        loadingMoreBuilder(snapshot)
+      ) : (
+        <LoadingMoreIndicator status={snapshot.status} bottomPadding={bottomPadding} />
+      ),
+    [loadingMoreBuilder, snapshot, bottomPadding],
+  );
+  if (layout === 'list') {
+    return (
+      <PullRefreshListView
+        state={state}
+        itemBuilder={itemBuilder}
+        listClassName={props.listClassName}
+        listRef={props.listRef}
+        empty={props.emptyBuilder?.()}
+        footer={loadingRow}
+      />
+    );
+  }
+  return (
+    <VirtualGrid
+      state={state}
+      items={items}
+      keys={keys}
+      grid={props as PullRefreshGridProps<unknown>}
+      loadingRow={loadingRow}
+    />
+  );
+}
+
+function VirtualGrid<T>({
+  state,
+  items,
+  keys,
+  grid,
+  loadingRow,
+}: {
+  state: PagedList<T>;
+  items: readonly T[];
+  keys: readonly string[];
+  grid: PullRefreshGridProps<unknown>;
+  loadingRow: ReactNode;
+}) {
+  const { itemBuilder: build, columnCount = 2, cellAspectRatio = 1.0, persistentHeaderBuilder } = grid;
+  const { headerCount = 0, headerBuilder, footerCount = 0, footerBuilder } = grid;
+  const columns = Math.max(1, Math.floor(columnCount));
   const rowHeight = useCallback(
     (width: number) => width / columns / cellAspectRatio,
     [columns, cellAspectRatio],
   );
   const content: ContentRows = {
     count: Math.ceil(items.length / columns),
-    rowHeight: layout === 'list' ? undefined : rowHeight,
+    rowHeight,
     render(row) {
-      if (layout === 'list') return <Cell item={items[row]} index={row} itemBuilder={build} />;
       const cells = [];
       for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++) {
         cells.push(
-          <div key={index} className="ov-grid-cell" style={{ width: `${100 / columns}%` }}>
+          <div key={keys[index]} className="ov-grid-cell" style={{ width: `${100 / columns}%` }}>
             <Cell item={items[index]} index={index} itemBuilder={build} />
           </div>,
         );
@@ -127,13 +177,8 @@ export function PullRefreshGrid<T>({
   };
 
   const footerRow = useCallback(
-    (index: number) =>
-      index === 0 ? (
-        <LoadingMoreIndicator status={status} bottomPadding={bottomPadding} />
-      ) : (
-        footerBuilder?.(index - 1)
-      ),
-    [status, bottomPadding, footerBuilder],
+    (index: number) => (index === 0 ? loadingRow : footerBuilder?.(index - 1)),
+    [loadingRow, footerBuilder],
   );
   const persistentHeader = useMemo(() => persistentHeaderBuilder?.(), [persistentHeaderBuilder]);
 

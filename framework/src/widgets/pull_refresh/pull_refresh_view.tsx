@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,9 +12,9 @@ import {
 } from 'react';
 import { isIOS } from '../../basics';
 import type { ScrollDirection } from '../../channels/ov_msg_code';
+import type { PagedList } from '../../mvvm/paged_list';
 import { IosPullRefresh } from './ios_pull_refresh';
 import { MaterialRefreshIndicator } from './material_refresh_indicator';
-import type { PullRefreshableState } from './pull_refreshable_state';
 import type { RefreshControlHandle } from './refresh_control';
 import './pull_refresh.css';
 
@@ -28,7 +29,7 @@ export interface ContentRows {
 export type RowBuilder = (index: number) => ReactNode;
 
 export interface PullRefreshViewProps<T> {
-  state: PullRefreshableState<T>;
+  state: PagedList<T>;
   /** Pinned above everything else (see `makePersistentHeader`). */
   persistentHeader?: ReactNode;
   headerCount?: number;
@@ -36,6 +37,33 @@ export interface PullRefreshViewProps<T> {
   content: ContentRows;
   footerCount?: number;
   footerBuilder?: RowBuilder;
+}
+
+/** Lets the list start its refresh through the control's animation while the control is shown. */
+function useRefreshControlOf<T>(state: PagedList<T>, controlRef: RefObject<RefreshControlHandle | null>) {
+  useLayoutEffect(() => {
+    state.showRefreshAnimation = () => controlRef.current?.show();
+    return () => {
+      state.showRefreshAnimation = null;
+    };
+  }, [state, controlRef]);
+}
+
+/** The scroll handler that tells the list of every change of the scroll position, with its direction. */
+function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
+  const lastPixels = useRef(0);
+  return useCallback(() => {
+    const scroller = scrollerRef.current!;
+    const pixels = scroller.scrollTop;
+    const direction: ScrollDirection =
+      pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
+    lastPixels.current = pixels;
+    state.onScrollChanged({
+      pixels,
+      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
+      direction,
+    });
+  }, [state, scrollerRef]);
 }
 
 /** Rows that are not yet measured are laid out with this height. */
@@ -63,18 +91,9 @@ export function PullRefreshView<T>({
 }: PullRefreshViewProps<T>) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const controlRef = useRef<RefreshControlHandle | null>(null);
-  const status = useSyncExternalStore(state.subscribe, () => state.status);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
   const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
-
-  useLayoutEffect(() => {
-    state.showRefreshAnimation = () => controlRef.current?.show();
-    return () => {
-      state.showRefreshAnimation = null;
-    };
-  }, [state]);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current!;
@@ -124,20 +143,6 @@ export function PullRefreshView<T>({
     virtualizer.measure({ keepMeasured: true });
   }, [virtualizer, width, rowHeight]);
 
-  const lastPixels = useRef(0);
-  const onScroll = useCallback(() => {
-    const scroller = scrollerRef.current!;
-    const pixels = scroller.scrollTop;
-    const direction: ScrollDirection =
-      pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
-    lastPixels.current = pixels;
-    state.onScrollChanged({
-      pixels,
-      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
-      direction,
-    });
-  }, [state]);
-
   const rows = virtualizer.getVirtualItems().map((row) => {
     const top = row.start - scrollMargin;
     if (row.index >= contentStart && row.index < footerStart) {
@@ -172,6 +177,34 @@ export function PullRefreshView<T>({
     );
   });
 
+  return (
+    <PullRefreshFrame state={state} scrollerRef={scrollerRef} pinnedHeader={persistentHeader}>
+      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {rows}
+      </div>
+    </PullRefreshFrame>
+  );
+}
+
+/**
+ * The platform's pull-to-refresh control around the scroller of a paged list: a pull or the list's own
+ * refresh reloads the list, and every scroll change is reported to it.
+ */
+export function PullRefreshFrame<T>({
+  state,
+  scrollerRef,
+  pinnedHeader,
+  children,
+}: {
+  state: PagedList<T>;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  pinnedHeader?: ReactNode;
+  children: ReactNode;
+}) {
+  const controlRef = useRef<RefreshControlHandle | null>(null);
+  const status = useSyncExternalStore(state.subscribe, () => state.status);
+  useRefreshControlOf(state, controlRef);
+  const onScroll = useScrollReport(state, scrollerRef);
   const Control = isIOS() ? IosPullRefresh : MaterialRefreshIndicator;
   return (
     <Control
@@ -180,11 +213,9 @@ export function PullRefreshView<T>({
       scrollerRef={scrollerRef}
       onScroll={onScroll}
       busy={status === 'refreshing' || status === 'loadingMore'}
-      pinnedHeader={persistentHeader}
+      pinnedHeader={pinnedHeader}
     >
-      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {rows}
-      </div>
+      {children}
     </Control>
   );
 }

@@ -1,4 +1,4 @@
-import { maxCommentLength } from '../../../../base/src/screens/comments/comment_rules';
+import { maxCommentLength } from '@ottervale/base/screens/comments/comment_rules';
 import { type Endpoint, page, paging, requireInt, requireText, requireViewer } from '../context';
 import { ApiCode, ApiError, badParams, notFound } from '../errors';
 import { type CommentRow, commentJson } from '../views';

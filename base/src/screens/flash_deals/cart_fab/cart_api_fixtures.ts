@@ -1,6 +1,5 @@
-import { FakeApi } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { respond, useFakeApi } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cartCountPath } from './flash_deal_cart_view_model';
 
@@ -9,30 +8,19 @@ import { cartCountPath } from './flash_deal_cart_view_model';
  * top of a test file; the returned object is filled in before each test.
  */
 export function useCartApi() {
-  let api: FakeApi;
-  const world = {
-    get host() {
-      return api.host;
-    },
-    get http() {
-      return api.http;
-    },
-    get logs() {
-      return api.logs;
-    },
+  const world = Object.assign(useFakeApi(), {
     serverTotal: 3,
-    countRequests: () => api.requestsTo(cartCountPath),
-  };
+    countRequests: () => world.api.requestsTo(cartCountPath),
+  });
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     world.serverTotal = 3;
-    api = new FakeApi().on(cartCountPath, () => respond({ total_quantity: world.serverTotal })).install();
+    world.api.on(cartCountPath, () => respond({ total_quantity: world.serverTotal }));
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    api.uninstall();
     setPlatformForTesting(undefined);
   });
 

@@ -1,15 +1,12 @@
-import { FakeApi } from '@ottervale/framework/network/fake_api';
-import { respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { FakeApi, mount, respond, unmountAll } from '@ottervale/framework/testing';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 import { FlashDealCartFab } from './flash_deal_cart_fab';
-import { cartPageLink } from './flash_deal_cart_fab_state';
-import { cartCountPath } from './flash_deal_cart_view_model';
+import { cartCountPath, cartPageLink } from './flash_deal_cart_view_model';
 
 let api: FakeApi;
 let serverTotal: number;
@@ -110,7 +107,8 @@ describe('FlashDealCartFab', () => {
     const { handle } = mountFab();
     const offset = () => document.querySelector<HTMLElement>('.ov-cart-fab')!.style.paddingBottom;
     expect(offset()).toBe('175px');
-    flushSync(() => handle().updatePosition({ bottom: 30 }));
-    expect(offset()).toBe('30px');
+    handle().updatePosition({ bottom: 30 });
+    // The button draws its view model's state once it has subscribed, after its first paint.
+    await expect.poll(offset).toBe('30px');
   });
 });

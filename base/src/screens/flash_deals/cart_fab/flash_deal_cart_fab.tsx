@@ -1,66 +1,56 @@
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import cartIcon from '../../../assets/images/ic_cart.svg';
 import type { FlashDealCartFabProps } from '../cart_fab_slot';
 import { bumpKeyframes, bumpTiming } from './bump_animation';
-import { FlashDealCartFabState } from './flash_deal_cart_fab_state';
 import { FlashDealCartViewModel } from './flash_deal_cart_view_model';
 import './flash_deal_cart_fab.css';
-import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**
- * The floating cart button with the cart's count. It keeps the count and the bump to itself, so
- * neither draws the page again; the page drives it through `ref` (`FlashDealCartFabHandle`).
+ * The floating cart button with the cart's count. Its view model keeps the count and the bump to
+ * itself, so neither draws the page again; the page drives it through `ref` (`FlashDealCartFabHandle`).
  */
 export function FlashDealCartFab({ ref, isVisible, screenName }: FlashDealCartFabProps) {
   const toolkit = useToolkitL10n();
-  const [viewModel] = useViewModel(() => new FlashDealCartViewModel());
-  const fab = useMemo(
-    () => new FlashDealCartFabState(viewModel, isVisible, screenName),
-    // Made once per view model; later visibility comes through the effect below.
-    [viewModel],
-  );
-  const redraw = useRedraw();
+  const [viewModel, { bottom }] = useViewModel(() => new FlashDealCartViewModel(isVisible, screenName));
   const scaled = useRef<HTMLDivElement | null>(null);
-  useImperativeHandle(ref, () => fab, [fab]);
+  useImperativeHandle(ref, () => viewModel, [viewModel]);
 
   // The page drives the button through its handle as soon as both are shown.
   useLayoutEffect(() => {
-    fab.rebuild = redraw;
-    fab.startScale = () => {
+    const unsubscribe = viewModel.bumps.subscribe(() => {
       const element = scaled.current;
       if (!element || prefersReducedMotion()) return;
       for (const running of element.getAnimations()) running.cancel();
       element.animate(bumpKeyframes, bumpTiming);
-    };
-    fab.startPolling();
+    });
+    viewModel.startPolling();
     return () => {
-      fab.rebuild = () => {};
-      fab.startScale = () => {};
+      unsubscribe();
       for (const running of scaled.current?.getAnimations() ?? []) running.cancel();
     };
-  }, [fab]);
+  }, [viewModel]);
 
   useEffect(() => {
-    fab.isVisible = isVisible;
-  }, [fab, isVisible]);
+    viewModel.isVisible = isVisible;
+  }, [viewModel, isVisible]);
 
-  if (!fab.isVisible) return null;
-  const count = fab.displayedCount;
+  if (!viewModel.isVisible) return null;
+  const count = viewModel.displayedCount;
   return (
-    <div className="ov-cart-fab" style={{ paddingBottom: fab.bottom }}>
+    <div className="ov-cart-fab" style={{ paddingBottom: bottom }}>
       <div className="ov-cart-fab-scale" ref={scaled}>
         <button
           type="button"
           className={lookClass('ov-cart-fab-button', lookClass('ov-feedback'))}
           aria-label={count ? toolkit.cartButtonCountLabel(count) : toolkit.cartButtonLabel}
-          onClick={() => fab._clickCart()}
+          onClick={() => viewModel.openCart()}
         >
           <img className="ov-cart-fab-icon" src={cartIcon} alt="" />
         </button>

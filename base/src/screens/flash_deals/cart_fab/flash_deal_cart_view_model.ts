@@ -1,41 +1,98 @@
-import { debugPrint } from '@ottervale/framework/basics';
+import { debugPrint, isIOS } from '@ottervale/framework/basics';
+import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
+import { track } from '@ottervale/framework/channels/quiet_analytics';
+import { jsonBody } from '@ottervale/framework/json/parse_json';
+import { recordOf } from '@ottervale/framework/json/record';
+import { BroadcastStream } from '@ottervale/framework/mvvm/broadcast_stream';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { Cart } from '../../../models/cart';
+import { h5Prefix } from '../../../utils/h5_prefix';
+import type { FlashDealCartFabHandle } from '../cart_fab_slot';
 
 export const cartCountPath = '/shopping_cart/query_count/';
 export const cartPollingMillis = 60_000;
+export const cartPageLink = deepLinks.refreshableWebPage(`${h5Prefix}/flashdeal/cart`);
 
-/** The cart count of the cart button, polled once a minute while the page asks for it. */
-export class FlashDealCartViewModel extends ViewModel {
-  cart: Cart | undefined = new Cart({ totalQuantity: 0 });
-  timer: ReturnType<typeof setInterval> | undefined;
-  /** Called whenever a fetch brings a different total. */
-  listener: (() => void) | undefined;
+const readCart = jsonBody(recordOf(Cart));
 
-  get hasValidCount(): boolean {
-    return (this.cart?.totalQuantity ?? 0) > 0;
+/** Bottom offset at start: Android's page moves the button as the user scrolls, from this height. */
+export function initialCartFabBottom(): number {
+  return isIOS() ? 0 : 175;
+}
+
+/** The badge text of a cart total: nothing below 1, "99+" above 99. */
+export function displayedCount(totalQuantity: number | undefined): string {
+  const total = totalQuantity ?? 0;
+  if (total < 1) return '';
+  return total > 99 ? '99+' : String(total);
+}
+
+export interface FlashDealCartState {
+  /** The cart's total as last known: the server's, plus what was added since. */
+  readonly count: number;
+  readonly isVisible: boolean;
+  /** Distance from the bottom of its slot, in CSS pixels. */
+  readonly bottom: number;
+}
+
+/**
+ * The floating cart button: the cart count, polled once a minute while the button shows and the page
+ * asks for it, its place and its visibility. The page drives it through the button's ref.
+ */
+export class FlashDealCartViewModel extends ViewModel<FlashDealCartState> implements FlashDealCartFabHandle {
+  /** One value per add that the button counts at once: the button bumps. */
+  readonly bumps = new BroadcastStream<void>();
+  #timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    isVisible: boolean,
+    private readonly screenName: string,
+  ) {
+    super({ count: 0, isVisible, bottom: initialCartFabBottom() });
   }
 
-  /** Keeps the server's cart when its total differs; a failure is reported and the last count stays. */
+  get hasValidCount(): boolean {
+    return this.state.count > 0;
+  }
+
+  get displayedCount(): string {
+    return displayedCount(this.state.count);
+  }
+
+  get isVisible(): boolean {
+    return this.state.isVisible;
+  }
+
+  /**
+   * Showing the button starts polling with an immediate fetch. Hiding it stops polling: with no sale
+   * running there is no count to show.
+   */
+  set isVisible(value: boolean) {
+    if (value === this.state.isVisible) return;
+    this.setState({ isVisible: value });
+    if (value) this.startPolling();
+    else this.stopPolling();
+  }
+
+  /** Keeps the server's total when it differs; a failure is reported and the last count stays. */
   async fetchCartQuantity(): Promise<void> {
     await this.swallow(async () => {
       const api = await this.ovApi();
-      const cart = await api.getWithPath(cartCountPath, { bodyParser: Cart.parseJson });
+      const cart = await api.getWithPath(cartCountPath, { bodyParser: readCart });
       // Answers that arrive after the button went away change nothing.
       if (this.isDisposed) return;
-      if ((this.cart?.totalQuantity ?? 0) === (cart.totalQuantity ?? 0)) return;
-      this.cart = cart;
-      this.listener?.();
+      const count = cart.totalQuantity ?? 0;
+      if (count !== this.state.count) this.setState({ count });
     });
   }
 
-  pollCartUpdates(listener: () => void, fetchNow = true): void {
-    // A disposed view model would keep a timer that nothing can stop.
-    if (this.isDisposed) return;
+  startPolling(fetchNow = true): void {
+    // A hidden button polls nothing; a disposed one would keep a timer that nothing can stop.
+    if (!this.state.isVisible || this.isDisposed) return;
     debugPrint(`start polling cart, fetchNow=${fetchNow}`);
-    this.listener = listener;
     this.#cancelTimer();
-    this.timer = setInterval(() => void this.fetchCartQuantity(), cartPollingMillis);
+    this.#timer = setInterval(() => void this.fetchCartQuantity(), cartPollingMillis);
     if (fetchNow) void this.fetchCartQuantity();
   }
 
@@ -44,10 +101,24 @@ export class FlashDealCartViewModel extends ViewModel {
     this.#cancelTimer();
   }
 
-  /** Counts an add at once, before the server's total arrives. */
-  increaseItem(count = 1): void {
-    this.cart ??= new Cart({});
-    this.cart.increaseTotalQuantity(count);
+  /** After an add: counts it at once with a bump, then asks the server for the real total. */
+  refresh(count = 0): void {
+    if (count > 0) {
+      this.bumps.add();
+      this.setState({ count: this.state.count + count });
+    }
+    void this.fetchCartQuantity();
+  }
+
+  updatePosition({ bottom = 0 }: { bottom?: number } = {}): void {
+    if (typeof bottom !== 'number' || Number.isNaN(bottom) || bottom < 0 || bottom === this.state.bottom)
+      return;
+    this.setState({ bottom });
+  }
+
+  openCart(): void {
+    void openAppPage({ url: cartPageLink }).catch(() => {});
+    track(this.screenName, 'click_cart');
   }
 
   override dispose(): void {
@@ -56,7 +127,7 @@ export class FlashDealCartViewModel extends ViewModel {
   }
 
   #cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 }

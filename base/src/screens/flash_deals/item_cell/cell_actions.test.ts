@@ -1,11 +1,11 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
+import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlashDealItem } from '../../../models/flash_deal_item';
 import { addedCount } from './add_to_cart_result';
 import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
+import { LikedItems } from './liked_items';
 
 describe('DoubleTapGuard', () => {
   it.each([
@@ -58,19 +58,20 @@ describe('CellViewModel.toggleLiked', () => {
     [true, '/bid/unlike', false],
     [undefined, '/bid/like', true],
   ])('of an item liked %s posts to %s and answers %s', async (liked, path, target) => {
-    const vm = new CellViewModel();
-    vm.item = new FlashDealItem({ id: 'i 1', liked });
+    const item = new FlashDealItem({ id: 'i 1', liked });
+    const likes = new LikedItems();
+    const vm = new CellViewModel(item, likes);
     expect(await vm.toggleLiked()).toBe(target);
     expect(http.last!.url.pathname).toBe(`/api${path}/`);
     expect(http.last!.form.get('item_id')).toBe('i 1');
-    expect(vm.item.liked).toBe(liked);
+    expect([item.liked, likes.isLiked(item), vm.getSnapshot().liked]).toEqual([liked, target, target]);
   });
 
   it('answers nothing and logs the failure when the server refuses', async () => {
     http.responder = () => respond({ err_code: 1 }, { headers: { 'x-ottervale-code': '1001' } });
-    const vm = new CellViewModel();
-    vm.item = new FlashDealItem({ id: 'i1', liked: false });
+    const vm = new CellViewModel(new FlashDealItem({ id: 'i1', liked: false }), new LikedItems());
     expect(await vm.toggleLiked()).toBeUndefined();
+    expect(vm.getSnapshot().liked).toBe(false);
     expect(logs.filter((line) => line.startsWith('Error occurs: '))).toHaveLength(1);
   });
 });

@@ -42,7 +42,7 @@ describe('the cell button', () => {
     ],
     ['not started, not liked', item(50, 50), before, { label: 'btnWatch', isPrimary: true, action: 'watch' }],
   ])('for a deal %s', (_, deal, now, button) => {
-    expect(cellButton(deal, now)).toEqual(button);
+    expect(cellButton(deal, now, deal.liked === true)).toEqual(button);
   });
 });
 

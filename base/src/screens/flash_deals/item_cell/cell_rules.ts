@@ -12,7 +12,7 @@ export interface CellButton {
 }
 
 /** The first row that holds: sold out, ended, running, or watch/watching before the start. */
-export function cellButton(item: FlashDealItem, now: number): CellButton | undefined {
+export function cellButton(item: FlashDealItem, now: number, liked: boolean): CellButton | undefined {
   if (item.remaining < 1) return undefined;
   if (item.isSaleStarted(now)) {
     return {
@@ -21,7 +21,7 @@ export function cellButton(item: FlashDealItem, now: number): CellButton | undef
       action: item.isSaleEnded(now) ? undefined : 'addToCart',
     };
   }
-  return item.liked === true
+  return liked
     ? { label: 'btnWatching', isPrimary: false, action: 'watch' }
     : { label: 'btnWatch', isPrimary: true, action: 'watch' };
 }

@@ -1,14 +1,13 @@
 import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { FakeHost } from '@ottervale/framework/channels/fake_host';
-import { RecordingTransport, respond } from '@ottervale/framework/network/recording_transport';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/widgets/test_mount';
+import { FakeHost, mount, RecordingTransport, respond, unmountAll } from '@ottervale/framework/testing';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { FlashDealItem } from '../../../models/flash_deal_item';
 import { ItemFlashDealInfo } from '../../../models/item_flash_deal_info';
 import { FlashDealCell, type FlashDealCellProps } from './flash_deal_cell';
+import { LikedItems } from './liked_items';
 
 const now = Math.trunc(Date.now() / 1000);
 const hour = 3600;
@@ -40,6 +39,7 @@ function deal(options: {
 }
 
 let host: FakeHost;
+let likes: LikedItems;
 let http: RecordingTransport;
 let logs: string[];
 const originalSink = getLogSink();
@@ -48,7 +48,7 @@ const events = () => host.callsOf('trackEvent').map((a) => a.gaEvent.action);
 function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}) {
   const { container } = mount(
     <div style={{ width: 180, height: 260 }}>
-      <FlashDealCell index={0} flashDeal={item} screenName="flash_view" {...props} />
+      <FlashDealCell index={0} flashDeal={item} screenName="flash_view" likes={likes} {...props} />
       <ToastHost />
     </div>,
   );
@@ -57,6 +57,7 @@ function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}) {
 
 beforeEach(() => {
   setPlatformForTesting('ios');
+  likes = new LikedItems();
   host = new FakeHost({
     session: () => ({ app_env: { api_host: 'a.example' } }),
     sign: () => ({}),
@@ -115,7 +116,7 @@ describe('FlashDealCell', () => {
       .element(page.getByRole('button', { name: 'Watch', exact: true, pressed: false }).first())
       .toBeVisible();
     expect(http.last!.url.pathname).toBe('/api/bid/unlike/');
-    expect(item.liked).toBe(false);
+    expect(likes.isLiked(item)).toBe(false);
     expect(events()).toEqual(['watching_flash_item']);
     expect(host.callsOf('open')).toHaveLength(0);
   });
@@ -138,10 +139,10 @@ describe('FlashDealCell', () => {
     const cell = show(item);
     await userEvent.click(cell.querySelector<HTMLButtonElement>('.ov-deal-cell-like')!);
     await expect.poll(() => logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
-    expect([item.liked, cell.querySelector('.ov-deal-cell-like')!.getAttribute('aria-pressed')]).toEqual([
-      false,
-      'false',
-    ]);
+    expect([
+      likes.isLiked(item),
+      cell.querySelector('.ov-deal-cell-like')!.getAttribute('aria-pressed'),
+    ]).toEqual([false, 'false']);
     expect(toast).not.toHaveBeenCalled();
     expect(events()).toEqual([]);
   });

@@ -1,8 +1,10 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { serverTimeMillis } from '@ottervale/framework/models/session';
+import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
 import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
@@ -19,10 +21,9 @@ import { addedCount } from './add_to_cart_result';
 import { cellButton, likeEventAction, stockBarValue, stockText } from './cell_rules';
 import { CellViewModel } from './cell_view_model';
 import { DoubleTapGuard } from './double_tap_guard';
+import { LikedItems } from './liked_items';
 import { type AddToCartSheetOpener, openAddToCart } from './open_add_to_cart';
 import './item_cell.css';
-import { usePageSession } from '@ottervale/framework/mvvm/page_session';
-import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Image width asked of the CDN: a cell is at most half of a phone screen. */
 const imageWidth = 400;
@@ -40,6 +41,8 @@ export interface FlashDealCellProps {
   clock?: number;
   /** The add-to-cart sheet (iOS); without it the host's SKU picker is used. */
   showAddToCartSheet?: AddToCartSheetOpener;
+  /** The page's likes, which outlive the cell; a cell of its own keeps them itself. */
+  likes?: LikedItems;
 }
 
 function stop(event: MouseEvent): void {
@@ -51,42 +54,31 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const { flashDeal: item, screenName } = props;
   const firstRow = props.index < 2;
   const l10n = useBaseL10n();
-  const pageSession = usePageSession();
-  const [viewModel] = useState(() => {
-    const vm = new CellViewModel();
-    // Every cell's like toggle takes the page's session: the page asks for it once.
-    if (pageSession) vm.takeSessionFrom(pageSession.get);
-    return vm;
-  });
   const [guard] = useState(() => new DoubleTapGuard());
-  const redraw = useRedraw();
+  const [ownLikes] = useState(() => new LikedItems());
+  // Like every view model of the page, the cell's takes the page's session: the page asks for it once.
+  const [viewModel, { liked }] = useViewModel(() => new CellViewModel(item, props.likes ?? ownLikes));
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
-  viewModel.item = item;
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      viewModel.dispose();
     };
-  }, [viewModel]);
+  }, []);
 
   const _onClickItem = () => {
     if (guard.doubleClickBack()) return;
-    void openAppPage({ url: `ottervale://bid_item?id=${encodeURIComponent(item.id ?? '')}` }).catch(() => {});
+    void openAppPage({ url: deepLinks.item(item.id ?? '') }).catch(() => {});
     track(screenName, 'click_flash_item');
   };
 
   const _onClickLike = async (clickWatch: boolean) => {
     const liked = await viewModel.toggleLiked();
-    if (liked === undefined) return;
-    // The record is shared with the grid: the new state outlives this cell.
-    item.liked = liked;
-    if (!mounted.current) return;
+    if (liked === undefined || !mounted.current) return;
     Toast.center(liked ? l10n.btnWatching : l10n.lblStopWatching);
-    redraw();
     track(screenName, likeEventAction(clickWatch, liked));
   };
 
@@ -110,9 +102,8 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
 
   const now = serverTimeMillis();
   const started = item.isSaleStarted(now);
-  const button = cellButton(item, now);
+  const button = cellButton(item, now, liked);
   const stock = stockText(l10n, item, now);
-  const liked = item.liked === true;
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the image button below is the keyboard's way in

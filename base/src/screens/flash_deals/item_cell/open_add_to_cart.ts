@@ -1,11 +1,12 @@
 import { isIOS } from '@ottervale/framework/basics';
 import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { deepLinks } from '@ottervale/framework/channels/deep_links';
 
 /** Shows the add-to-cart sheet over the page and completes with what it was popped with. */
 export type AddToCartSheetOpener = (itemId: string) => Promise<unknown>;
 
 export function skuPickerUrl(itemId: string): string {
-  return `ottervale://sku_picker?item_id=${encodeURIComponent(itemId)}&add_cart=true`;
+  return deepLinks.skuPicker(itemId);
 }
 
 /**

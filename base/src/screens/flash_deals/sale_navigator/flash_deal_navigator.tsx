@@ -6,9 +6,8 @@ import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { waterfallCardRect } from '../../../styles/cards';
 import { SaleCell } from './sale_cell';
-import { checkCurrentSale, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
+import { checkedSaleId, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
 import './sale_navigator.css';
-import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
 
 /** Height of the pinned bar while there are sales to show. */
 export const saleNavigatorHeight = 56;
@@ -27,16 +26,18 @@ export interface FlashDealNavigatorProps {
 interface NavState {
   readonly sales: readonly FlashDealSale[] | undefined;
   readonly currSaleId: string | undefined;
+  /** The selected tab's sale; a tap selects at once, before the page hands the new sale back. */
+  readonly checkedId: string | undefined;
   readonly nearestSaleId: string | undefined;
   readonly anyActive: boolean;
 }
 
 function initNavState(sales: readonly FlashDealSale[] | undefined, currSaleId: string | undefined): NavState {
-  checkCurrentSale(sales, currSaleId);
   const now = serverTimeMillis();
   return {
     sales,
     currSaleId,
+    checkedId: checkedSaleId(sales, currSaleId),
     nearestSaleId: findNearestSaleId(sales, now),
     anyActive: isAnyActiveSale(sales, now),
   };
@@ -51,16 +52,14 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
     nav = initNavState(sales, currSaleId);
     setNav(nav);
   }
-  const redraw = useRedraw();
   const latest = useRef(props);
   latest.current = props;
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const _onSaleChecked = useCallback((saleId: string | undefined) => {
-    const { screenName, onChanged, sales } = latest.current;
+    const { screenName, onChanged } = latest.current;
     track(screenName, 'click_date');
-    for (const sale of sales ?? []) sale.isChecked = sale.id === saleId;
-    redraw();
+    setNav((current) => ({ ...current, checkedId: saleId }));
     if (saleId !== undefined) onChanged?.(saleId);
   }, []);
 
@@ -106,10 +105,10 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
               <SaleCell
                 key={sale.id}
                 sale={sale}
-                isChecked={sale.isChecked}
+                isChecked={sale.id === nav.checkedId}
                 isNextSale={sale.id === nav.nearestSaleId}
                 hasActiveSale={nav.anyActive}
-                tabIndex={sale.isChecked ? 0 : -1}
+                tabIndex={sale.id === nav.checkedId ? 0 : -1}
                 onChecked={_onSaleChecked}
                 onStateChanged={_onStateChanged}
                 getRefreshStatus={props.getRefreshStatus}

@@ -13,7 +13,7 @@ const tickLagMillis = 4;
 
 export interface SaleCellProps {
   sale: FlashDealSale;
-  /** The sale's `isChecked`, given again so that a change of selection redraws the tab. */
+  /** Whether this is the selected tab. */
   isChecked: boolean;
   isNextSale: boolean;
   hasActiveSale: boolean;
@@ -63,17 +63,15 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
   }, []);
 
   const _onClick = () => {
-    const { getRefreshStatus, onChecked } = latest.current;
-    if (sale.isChecked || getRefreshStatus?.() === 'refreshing') return;
-    sale.isChecked = true;
+    const { getRefreshStatus, onChecked, isChecked } = latest.current;
+    if (isChecked || getRefreshStatus?.() === 'refreshing') return;
     onChecked(sale.id);
-    redraw();
   };
 
   const now = serverTimeMillis();
   const status = l10n[saleStatusKey(sale, active.current.value, isNextSale, now)];
   const time = saleTimeLine(l10n, sale, { now, isNextSale, hasActiveSale });
-  const checked = sale.isChecked;
+  const checked = props.isChecked;
   return (
     <button
       type="button"

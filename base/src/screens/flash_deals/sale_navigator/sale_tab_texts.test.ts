@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseLocalizations } from '../../../l10n/base_localizations';
 import { FlashDealSale } from '../../../models/flash_deal_sale';
 import {
-  checkCurrentSale,
+  checkedSaleId,
   findNearestSaleId,
   isAnyActiveSale,
   onTick,
@@ -72,9 +72,7 @@ describe('sale tabs', () => {
     ['C', ['C']],
     ['gone', ['A']],
   ])('with the current sale %s selects %o', (currSaleId, checked) => {
-    const sales = [A, B, C];
-    checkCurrentSale(sales, currSaleId);
-    expect(sales.filter((s) => s.isChecked).map((s) => s.id)).toEqual(checked);
+    expect([checkedSaleId([A, B, C], currSaleId)]).toEqual(checked);
   });
 });
 

@@ -20,17 +20,12 @@ export function isAnyActiveSale(sales: readonly FlashDealSale[] | undefined, now
   return sales?.some((sale) => sale.isActive(now)) ?? false;
 }
 
-/** Marks the sale `currSaleId` as the selected tab, or the first sale when it names none of them. */
-export function checkCurrentSale(
+/** The selected tab's sale: `currSaleId`, or the first sale when it names none of them. */
+export function checkedSaleId(
   sales: readonly FlashDealSale[] | undefined,
   currSaleId: string | undefined,
-): void {
-  if (!sales || sales.length === 0) return;
-  const found = sales.findIndex((sale) => sale.id === currSaleId);
-  const position = Math.max(found, 0);
-  sales.forEach((sale, i) => {
-    sale.isChecked = i === position;
-  });
+): string | undefined {
+  return sales?.find((sale) => sale.id === currSaleId)?.id ?? sales?.[0]?.id;
 }
 
 /** Whether the sale starts within the countdown window: later than now, at most 24 hours on. */

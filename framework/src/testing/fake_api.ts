@@ -5,7 +5,7 @@
  * `const api = new FakeApi().on('/comment/list/', () => page([], { has_next: false })).install()`
  */
 import { getLogSink, type LogSink, setLogSink } from '../basics';
-import { FakeHost } from '../channels/fake_host';
+import { FakeHost } from './fake_host';
 import { type RecordedRequest, RecordingTransport, type Responder, respond } from './recording_transport';
 
 export interface FakeApiOptions {

@@ -2,7 +2,7 @@
  * An HTTP transport for tests: it records every request and answers with the responder it is given.
  * `new RecordingTransport((request) => respond({ objects: [], meta: {} })).install()`
  */
-import { type HttpRequestInit, setHttpTransportForTesting } from './http_client';
+import { type HttpRequestInit, setHttpTransportForTesting } from '../network/http_client';
 
 export interface RecordedRequest {
   readonly method: HttpRequestInit['method'];

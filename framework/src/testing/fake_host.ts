@@ -2,15 +2,17 @@
  * A host that lives in the page, for tests: it answers calls through the real bridge with the
  * handlers it is given, records every call, and can push events, back presses and lifecycle states.
  */
-import { HostBridge, setHostBridge } from './host_bridge';
-import { type CallMessage, ChannelError, type LifecycleState } from './messages';
-import type { Receive } from './transports';
+import { HostBridge, setHostBridge } from '../channels/host_bridge';
+import { type CallMessage, ChannelError, type LifecycleState } from '../channels/messages';
+import type { Receive } from '../channels/transports';
 
 export type HostHandler = (args: any) => unknown;
 
 export interface RecordedCall {
   method: string;
   args: any;
+  /** The id the call went out with, which its reply carries. */
+  id: number;
 }
 
 export class FakeHost {
@@ -56,7 +58,7 @@ export class FakeHost {
   }
 
   private async answer(message: CallMessage): Promise<void> {
-    this.calls.push({ method: message.method, args: message.args });
+    this.calls.push({ method: message.method, args: message.args, id: message.id });
     const handler = this.handlers[message.method];
     try {
       if (!handler) throw new ChannelError('notImplemented', null);

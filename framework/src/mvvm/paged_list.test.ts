@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLogSink, setLogSink } from '../../basics';
-import type { PullRefreshPage } from './pull_refresh_status';
-import { PullRefreshableState } from './pull_refreshable_state';
+import { getLogSink, setLogSink } from '../basics';
+import { PagedList, type PullRefreshPage } from './paged_list';
 
 interface Call {
   isIncremental: boolean;
@@ -14,19 +13,23 @@ interface Call {
 function setup() {
   const calls: Call[] = [];
   const frames: Array<() => void> = [];
-  const state = new PullRefreshableState<string>(
-    (isIncremental, signal) =>
+  const state = new PagedList<string>({
+    fetchPage: (isIncremental, signal) =>
       new Promise((resolve, reject) => calls.push({ isIncremental, signal, resolve, reject })),
-    (callback) => frames.push(callback),
-  );
+    keyOf: (item) => item,
+    afterFrame: (callback) => frames.push(callback),
+  });
   state.showRefreshAnimation = () => void state.fetchData();
   const runFrames = () => {
     for (const frame of frames.splice(0)) frame();
   };
-  state.initPullRefreshState();
+  state.start();
   runFrames();
   return { state, calls, runFrames };
 }
+
+/** What the list shows: its items and status. */
+const shown = (state: PagedList<string>) => ({ items: state.items, status: state.status });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const nearEnd = (distance: number) => ({
@@ -43,14 +46,14 @@ async function answer(call: Call | undefined, page: PullRefreshPage<string> | nu
 const originalSink = getLogSink();
 afterEach(() => setLogSink(originalSink));
 
-describe('PullRefreshableState', () => {
+describe('PagedList', () => {
   it('starts with a refresh and stops loading once a page says there is no more', async () => {
     const { state, calls } = setup();
     expect(calls.map((c) => c.isIncremental)).toEqual([false]);
     expect(state.status).toBe('refreshing');
 
     await answer(calls[0], { data: ['a', 'b'], hasMore: false });
-    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'noMore' });
+    expect(shown(state)).toEqual({ items: ['a', 'b'], status: 'noMore' });
 
     state.onScrollChanged(nearEnd(0));
     await state.fetchData(true);
@@ -61,7 +64,7 @@ describe('PullRefreshableState', () => {
     const { state, calls, runFrames } = setup();
     await answer(calls[0], { data: ['a', 'b'], hasMore: true });
     state.animatedRefresh({ clean: true });
-    expect(state.getSnapshot()).toEqual({ items: [], status: 'refreshing' });
+    expect(shown(state)).toEqual({ items: [], status: 'refreshing' });
     state.onScrollChanged(nearEnd(0));
     runFrames();
     expect(calls.map((c) => c.isIncremental)).toEqual([false, false]);
@@ -78,7 +81,7 @@ describe('PullRefreshableState', () => {
     expect(state.status).toBe('loadingMore');
 
     await answer(calls[1], { data: ['b'], hasMore: true });
-    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'idle' });
+    expect(shown(state)).toEqual({ items: ['a', 'b'], status: 'idle' });
   });
 
   it.each([
@@ -108,7 +111,7 @@ describe('PullRefreshableState', () => {
 
     await answer(calls[2], { data: ['fresh'], hasMore: false });
     await refreshed;
-    expect(state.getSnapshot()).toEqual({ items: ['fresh'], status: 'noMore' });
+    expect(shown(state)).toEqual({ items: ['fresh'], status: 'noMore' });
   });
 
   it('keeps the items after a failed load-more, logs it, and retries on the next scroll near the end', async () => {
@@ -120,12 +123,12 @@ describe('PullRefreshableState', () => {
     state.onScrollChanged(nearEnd(0));
     calls[1]!.reject(new Error('timeout'));
     await settle();
-    expect(state.getSnapshot()).toEqual({ items: ['a'], status: 'failed' });
+    expect(shown(state)).toEqual({ items: ['a'], status: 'failed' });
     expect(lines).toEqual(['Failed fetching data: Error: timeout']);
 
     state.onScrollChanged(nearEnd(0));
     await answer(calls[2], { data: ['b'], hasMore: false });
-    expect(state.getSnapshot()).toEqual({ items: ['a', 'b'], status: 'noMore' });
+    expect(shown(state)).toEqual({ items: ['a', 'b'], status: 'noMore' });
   });
 
   it.each([
@@ -156,14 +159,14 @@ describe('PullRefreshableState', () => {
     await answer(calls[0], { data: ['a'], hasMore: true });
     void state.fetchData(incremental);
     await answer(calls[1], { data: null, hasMore: true });
-    expect(state.getSnapshot()).toEqual({ items, status: 'idle' });
+    expect(shown(state)).toEqual({ items, status: 'idle' });
   });
 
-  it('ignores a page that arrives after dispose', async () => {
+  it('ignores a page that arrives after it stopped', async () => {
     const { state, calls } = setup();
     const seen = vi.fn();
     state.subscribe(seen);
-    state.dispose();
+    state.stop();
     await answer(calls[0], { data: ['late'], hasMore: true });
     expect(calls[0]!.signal.aborted).toBe(true);
     expect(seen).not.toHaveBeenCalled();
@@ -176,7 +179,7 @@ describe('PullRefreshableState', () => {
     state.onScrollChanged(nearEnd(0));
 
     state.animatedRefresh({ clean: true });
-    expect(state.getSnapshot()).toEqual({ items: [], status: 'refreshing' });
+    expect(shown(state)).toEqual({ items: [], status: 'refreshing' });
     expect(calls[1]!.signal.aborted).toBe(true);
     expect(calls).toHaveLength(2);
 
@@ -188,8 +191,79 @@ describe('PullRefreshableState', () => {
   it('does not animate a refresh for a state that went away before the frame', () => {
     const { state, calls, runFrames } = setup();
     state.animatedRefresh();
-    state.dispose();
+    state.stop();
     runFrames();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('PagedList of the friends and comments pages', () => {
+  function list(refreshWhileLoading: 'restart' | 'ignore' = 'ignore') {
+    const calls: Call[] = [];
+    const state = new PagedList<string>({
+      fetchPage: (isIncremental, signal) =>
+        new Promise((resolve, reject) => calls.push({ isIncremental, signal, resolve, reject })),
+      keyOf: (item) => item.split(':')[0]!,
+      refreshWhileLoading,
+    });
+    return { state, calls };
+  }
+
+  it('keys rows by id, a repeated id with a key of its own', async () => {
+    const { state, calls } = list();
+    state.start({ delayMillis: 0, animated: false });
+    await settle();
+    await answer(calls[0], { data: ['1:a', '2:b', '1:c'], hasMore: false });
+    expect(state.getSnapshot().keys).toEqual(['1', '2', '1#1']);
+  });
+
+  it('starts after the delay without the animation when asked, even with a control shown', async () => {
+    const { state, calls } = list();
+    let animated = 0;
+    state.showRefreshAnimation = () => animated++;
+    state.start({ delayMillis: 20, animated: false });
+    await settle();
+    expect(calls).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([calls.length, animated]).toEqual([1, 0]);
+  });
+
+  it('forgets what the last page said when a refresh starts, and keeps it when a page fails', async () => {
+    const { state, calls } = list();
+    state.start({ delayMillis: 0, animated: false });
+    await settle();
+    await answer(calls[0], { data: ['1'], hasMore: true });
+    expect(state.hasMore).toBe(true);
+    void state.fetchData(true);
+    expect(state.hasMore).toBe(true);
+    await answer(calls[1], null);
+    expect([state.status, state.hasMore]).toEqual(['failed', true]);
+    void state.fetchData(false);
+    expect(state.hasMore).toBeUndefined();
+  });
+
+  it.each([
+    ['ignore', 1, false],
+    ['restart', 2, true],
+  ] as const)(
+    'with %s, a refresh while a page loads starts %i fetch(es); the first dropped: %s',
+    async (mode, count, dropped) => {
+      const { state, calls } = list(mode);
+      state.start({ delayMillis: 0, animated: false });
+      await settle();
+      void state.fetchData(false);
+      await settle();
+      expect(calls).toHaveLength(count);
+      expect(calls[0]!.signal.aborted).toBe(dropped);
+    },
+  );
+
+  it('takes changes to its items, with their keys', async () => {
+    const { state, calls } = list();
+    state.start({ delayMillis: 0, animated: false });
+    await settle();
+    await answer(calls[0], { data: ['1', '2'], hasMore: true });
+    state.update((items) => ['0', ...items.filter((item) => item !== '2')]);
+    expect([state.items, state.getSnapshot().keys, state.status]).toEqual([['0', '1'], ['0', '1'], 'idle']);
   });
 });

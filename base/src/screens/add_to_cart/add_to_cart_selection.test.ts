@@ -10,7 +10,7 @@ import {
   itemPath,
   type SkuJson,
 } from './add_to_cart_fixtures';
-import { type AddToCartOptions, type AddToCartResult, AddToCartState } from './add_to_cart_state';
+import { type AddToCartOptions, type AddToCartResult, AddToCartViewModel } from './add_to_cart_view_model';
 
 let api: AddToCartApi;
 const errors: string[] = [];
@@ -37,7 +37,7 @@ function open(
   const centred: string[] = [];
   const results: AddToCartResult[] = [];
   let closes = 0;
-  const state = new AddToCartState(
+  const state = new AddToCartViewModel(
     { itemId: '93', addCart: true, standalone: false, isRecommend: false, ...options },
     {
       toast: (message) => toasts.push(message),
@@ -63,7 +63,7 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-const press = (state: AddToCartState, times: number, key: 'increase' | 'decrease' = 'increase') => {
+const press = (state: AddToCartViewModel, times: number, key: 'increase' | 'decrease' = 'increase') => {
   for (let i = 0; i < times; i++) state[key]();
 };
 
