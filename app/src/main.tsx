@@ -2,6 +2,7 @@ import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
+import { routineReports } from '@ottervale/framework/crash/routine_reports';
 import { setServerTimeOffset } from '@ottervale/framework/models/session';
 import { setErrorPresenter } from '@ottervale/framework/mvvm/error_presenter';
 import { Toast } from '@ottervale/framework/widgets/toast';
@@ -47,7 +48,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   installGuardedZone(window, zoneHandler);
   render(
     <RootErrorBoundary onError={onUiError}>
-      <_Router initialRoute={routeName} />
+      <_Router initialRoute={routeName} report={routineReports(reporter)} />
     </RootErrorBoundary>,
     document.getElementById('root')!,
   );
