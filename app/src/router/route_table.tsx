@@ -155,9 +155,13 @@ export async function loadRoute(name: string): Promise<void> {
   }
 }
 
-export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode, opaque = true): Route {
+export function _buildRootRoute(
+  settings: RouteSettings,
+  screen: () => ReactNode,
+  opaque = true,
   // The first page built is the host's own: it takes the session handed over at load, if any.
-  const session = new PageSession(takeStartSession());
+  session = new PageSession(takeStartSession()),
+): Route {
   return pageRoute(
     settings,
     () => (
@@ -174,7 +178,8 @@ export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode
  * user has nothing else to leave.
  */
 export function _emptyRoute(settings: RouteSettings): Route {
-  return _buildRootRoute(settings, () => null);
+  // Built before the host's page, it leaves the session handed over at load to that page.
+  return _buildRootRoute(settings, () => null, true, new PageSession());
 }
 
 export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
