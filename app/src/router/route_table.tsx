@@ -12,8 +12,12 @@ type Query = Record<string, string>;
 function lazyScreen<M>(
   load: () => Promise<M>,
   render: (module: M, query: Query, path: string) => ReactNode,
-  /** Dialog-like screens paint their own veil over whatever lies below. */
-  options: { opaque?: boolean } = {},
+  /**
+   * `opaque`: false for dialog-like screens, which paint their own veil over whatever lies below.
+   * `asksSession`: the screen's first frame waits on the session, so the start asks for it while the
+   * code loads.
+   */
+  options: { opaque?: boolean; asksSession?: boolean } = {},
 ) {
   let loading: Promise<M> | undefined;
   let loaded: { module: M } | { failure: unknown } | undefined;
@@ -39,6 +43,7 @@ function lazyScreen<M>(
   return {
     preload,
     opaque: options.opaque ?? true,
+    asksSession: options.asksSession ?? false,
     /** A route whose code did not load is not built: the page stays on the base page. */
     failure: () => (loaded && 'failure' in loaded ? loaded.failure : undefined),
     // Code loaded before the first render draws at once; only a route opened later suspends.
@@ -122,6 +127,7 @@ const flashDeal = lazyScreen(
   ([{ FlashDealsPage }, { FlashDealCartFab }], q) => (
     <FlashDealsPage saleId={q.id} banner={FlashDealBanner} cartFab={FlashDealCartFab} />
   ),
+  { asksSession: true },
 );
 
 type Entry = ReturnType<typeof lazyScreen>;
@@ -152,6 +158,15 @@ export async function loadRoute(name: string): Promise<void> {
     await entryFor(parseRouteName(name).path)?.preload();
   } catch {
     // An unparsable name or a failed download is reported when the route is generated.
+  }
+}
+
+/** Whether the page a route name opens waits on the session for its first frame. */
+export function routeAsksSession(name: string): boolean {
+  try {
+    return entryFor(parseRouteName(name).path)?.asksSession ?? false;
+  } catch {
+    return false;
   }
 }
 
