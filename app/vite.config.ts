@@ -18,7 +18,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: flashDealChunkName }] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: flashDealChunkName, debugName: 'flash_deal_shared' }],
+        },
       },
     },
   },
