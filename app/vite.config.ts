@@ -18,10 +18,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: flashDealChunkName, debugName: 'flash_deal_shared' }],
-        },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: flashDealChunkName }] },
       },
     },
   },
