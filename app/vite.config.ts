@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import { aliases, jsxOnPreact } from '../scripts/aliases.mjs';
 import { contentSecurityPolicyPlugin } from './build/csp_plugin.ts';
-import { flashDealChunkName } from './build/route_chunks.ts';
 
 // Hosts load the bundle from their app package through a custom scheme or an asset loader,
 // so every asset address is relative to index.html.
@@ -11,15 +10,5 @@ export default defineConfig({
   plugins: [contentSecurityPolicyPlugin()],
   oxc: jsxOnPreact,
   resolve: { alias: aliases },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    target: 'es2020',
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: flashDealChunkName }] },
-      },
-    },
-  },
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
 });
