@@ -22,7 +22,7 @@ describe('a route whose code does not load', () => {
 });
 
 describe('the session handed over at load', () => {
-  it('is left by the base page, built first, to the host\'s page above it', () => {
+  it("is left by the base page, built first, to the host's page above it", () => {
     const known = Session.fromJson({ account: { user_id: 'context', user_token: 't' } });
     setStartSession(known);
     _emptyRoute({ name: '/' });
