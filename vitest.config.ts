@@ -24,7 +24,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           setupFiles: ['scripts/test_setup.ts'],
-          include: [...sources.map((s) => `${s}/*.test.ts`), 'scripts/*.test.ts'],
+          include: [...sources.map((s) => `${s}/*.test.ts`), 'app/*.test.ts', 'scripts/*.test.ts'],
         },
       },
       {

@@ -176,6 +176,9 @@ function watcher(selectors: string[]): void {
       const commit = options.__c;
       options.__r = (vnode: any) => {
         render?.(vnode);
+        // Compat's `memo` is a wrapper component around the one it memoizes, which renders right after
+        // it: count the memoized one only, as one component, the way React counts a memo.
+        if (typeof vnode.type?.type === 'function' && vnode.type.displayName?.startsWith('Memo(')) return;
         const component = vnode.__c;
         const mounted = component ? !seen.has(component) : true;
         if (component) seen.add(component);

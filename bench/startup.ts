@@ -53,7 +53,7 @@ function plainEval<R>(frame: Frame, fn: (...args: any[]) => R, arg?: unknown): P
 
 /**
  * The page as it stands, as one static document: computed stylesheets inlined (their addresses made
- * absolute), scripts and preloads gone, a base address so images resolve as they did. The marks the
+ * absolute), scripts, preloads and the content policy gone, a base address so images resolve as they did. The marks the
  * module wrote (`elementtiming`) stay, so the snapshot is measured the same way.
  */
 function serializeSnapshot(): string {
@@ -74,8 +74,9 @@ function serializeSnapshot(): string {
     rules.push(absolutize(text, base));
   }
   const root = document.documentElement.cloneNode(true) as HTMLElement;
-  for (const el of root.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], style'))
-    el.remove();
+  // The page's content policy allows no inline style, and the snapshot is nothing but inline styles.
+  const dropped = 'script, link[rel="stylesheet"], link[rel="modulepreload"], style, meta[http-equiv]';
+  for (const el of root.querySelectorAll(dropped)) el.remove();
   const head =
     root.querySelector('head') ?? root.insertBefore(document.createElement('head'), root.firstChild);
   const base = document.createElement('base');

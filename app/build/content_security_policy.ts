@@ -53,7 +53,7 @@ function sources(list: (string | undefined)[] = []): string {
 }
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
-  const analytics = settings.firebaseConfig !== '';
+  const analytics = settings.firebaseConfig !== null;
   const hosts = (list: readonly string[], name: string) => list.map((host) => sourceOf(host, name));
   const images = [
     sourceOf(settings.emptyImage, 'EMPTY_IMAGE'),

@@ -1,7 +1,9 @@
 import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
+import { getSession } from '@ottervale/framework/channels/app_channels';
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
+import { routineReports } from '@ottervale/framework/crash/routine_reports';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { servicesWith } from '@ottervale/framework/services';
 import { Toast } from '@ottervale/framework/widgets/toast';
@@ -10,7 +12,7 @@ import 'preact/devtools';
 import { render } from 'react-dom';
 import { createUiErrorHandler, installGuardedZone } from './error_reporting';
 import { RootErrorBoundary } from './root_error_boundary';
-import { loadRoute } from './router/route_table';
+import { loadRoute, routeAsksSession } from './router/route_table';
 import { _Router } from './router/router';
 import './theme.css';
 
@@ -31,6 +33,11 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   if (context) {
     setStartSession(context.session);
     services.clock.setServerOffset(context.session.appEnv?.serverTimeOffset);
+  } else if (routeAsksSession(routeName)) {
+    // Asked while the page's code loads; the page takes the answer (a failure is the page's to see).
+    const asked = getSession();
+    asked.catch(() => undefined);
+    setStartSession(asked);
   }
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
 
@@ -48,7 +55,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   render(
     <RootErrorBoundary onError={onUiError}>
       <ServicesScope services={services}>
-        <_Router initialRoute={routeName} />
+        <_Router initialRoute={routeName} report={routineReports(reporter)} />
       </ServicesScope>
     </RootErrorBoundary>,
     document.getElementById('root')!,

@@ -10,7 +10,12 @@ import { type RouteInfo, type RoutePath, routes } from './routes';
 type Query = Record<string, string>;
 
 /** A screen's code is fetched only when its route is opened, so each route starts with its own chunk. */
-function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query, path: string) => ReactNode) {
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  render: (module: M, query: Query, path: string) => ReactNode,
+  /** `asksSession`: the screen's first frame waits on the session, so the start asks for it while the code loads. */
+  options: { asksSession?: boolean } = {},
+) {
   let loading: Promise<M> | undefined;
   let loaded: { module: M } | { failure: unknown } | undefined;
   const preload = () => {
@@ -34,6 +39,7 @@ function lazyScreen<M>(load: () => Promise<M>, render: (module: M, query: Query,
   });
   return {
     preload,
+    asksSession: options.asksSession ?? false,
     /** A route whose code did not load is not built: the page stays on the base page. */
     failure: () => (loaded && 'failure' in loaded ? loaded.failure : undefined),
     // Code loaded before the first render draws at once; only a route opened later suspends.
@@ -114,6 +120,7 @@ const flashDeal = lazyScreen(
   ([{ FlashDealsPage }, { FlashDealCartFab }], q) => (
     <FlashDealsPage saleId={q.id} banner={FlashDealBanner} cartFab={FlashDealCartFab} />
   ),
+  { asksSession: true },
 );
 
 type Entry = ReturnType<typeof lazyScreen>;
@@ -145,6 +152,15 @@ export async function loadRoute(name: string): Promise<void> {
     await routeOf(parseRouteName(name).path)?.screen.preload();
   } catch {
     // An unparsable name or a failed download is reported when the route is generated.
+  }
+}
+
+/** Whether the page a route name opens waits on the session for its first frame. */
+export function routeAsksSession(name: string): boolean {
+  try {
+    return routeOf(parseRouteName(name).path)?.screen.asksSession ?? false;
+  } catch {
+    return false;
   }
 }
 

@@ -1,9 +1,11 @@
-import { analytics } from '@ottervale/framework/analytics/analytics_client';
+import { type AnalyticsClient, createAnalyticsClient } from '@ottervale/framework/analytics/analytics_client';
 import { AnalyticsRouteObserver } from '@ottervale/framework/analytics/analytics_observer';
 import { GoogleAnalyticsObserver } from '@ottervale/framework/analytics/google_analytics_observer';
 import { trackGaScreen } from '@ottervale/framework/channels/app_channels';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import type { RoutineReport } from '@ottervale/framework/crash/routine_reports';
 import { LocalizationsScope } from '@ottervale/framework/l10n/localizations_scope';
+import { settings } from '@ottervale/framework/settings';
 import { NavigatorState, NavigatorView, type Route } from '@ottervale/framework/widgets/navigator';
 import { ToastHost } from '@ottervale/framework/widgets/toast';
 import { useLayoutEffect, useState } from 'react';
@@ -11,13 +13,18 @@ import { localizationsDelegates } from '../l10n/localizations_delegates';
 import { _screenNameMapper } from './route_name';
 import { _emptyRoute, _generateRoute } from './route_table';
 
-function createNavigator(initialRoute: string): NavigatorState {
+function createNavigator(initialRoute: string, report: RoutineReport): NavigatorState {
+  let analytics: AnalyticsClient | undefined;
   const navigator = new NavigatorState(
     [
-      new AnalyticsRouteObserver(analytics, _screenNameMapper),
+      new AnalyticsRouteObserver(
+        () => (analytics ??= createAnalyticsClient(settings.firebaseConfig, report)),
+        _screenNameMapper,
+      ),
       new GoogleAnalyticsObserver({ tracker: trackGaScreen, nameExtractor: _screenNameMapper }),
     ],
     _generateRoute,
+    report,
   );
   const routes: Route[] = [_emptyRoute({ name: '/' })];
   if (initialRoute !== '/') {
@@ -47,9 +54,13 @@ function useBackPresses(navigator: NavigatorState): void {
   }, [navigator]);
 }
 
-/** The root of the module's UI: the navigator opened on the host's route above the empty base page. */
-export function _Router({ initialRoute }: { initialRoute: string }) {
-  const [navigator] = useState(() => createNavigator(initialRoute));
+/**
+ * The root of the module's UI: the navigator opened on the host's route above the empty base page.
+ * `report` takes the failures the module carries on past (a route observer that throws, analytics
+ * that cannot start).
+ */
+export function _Router({ initialRoute, report }: { initialRoute: string; report: RoutineReport }) {
+  const [navigator] = useState(() => createNavigator(initialRoute, report));
   useBackPresses(navigator);
   return (
     <LocalizationsScope delegates={localizationsDelegates}>

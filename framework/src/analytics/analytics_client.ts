@@ -3,7 +3,8 @@
  * loaded on first use so that pages without it pay nothing at start; otherwise it records screens
  * in memory.
  */
-import { settings } from '../settings';
+import type { RoutineReport } from '../crash/routine_reports';
+import type { FirebaseConfig } from '../settings';
 
 export interface AnalyticsClient {
   setCurrentScreen(screenName: string): Promise<void>;
@@ -17,38 +18,47 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
   }
 }
 
-class FirebaseAnalyticsClient implements AnalyticsClient {
-  private readonly ready: Promise<(screen: string) => void>;
+/** Starts Firebase Analytics; fails where it cannot run (no cookies or IndexedDB in the web view). */
+export type FirebaseLoader = (config: FirebaseConfig) => Promise<AnalyticsClient>;
 
-  constructor(config: Record<string, unknown>) {
-    this.ready = (async () => {
-      const [{ initializeApp }, { getAnalytics, logEvent }] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/analytics'),
-      ]);
-      const analytics = getAnalytics(initializeApp(config));
-      return (screen: string) =>
-        logEvent(analytics, 'screen_view', { firebase_screen: screen, firebase_screen_class: screen });
-    })();
+const loadFirebaseAnalytics: FirebaseLoader = async (config) => {
+  const [{ initializeApp }, { getAnalytics, isSupported, logEvent }] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/analytics'),
+  ]);
+  if (!(await isSupported())) throw new Error('Firebase Analytics cannot run in this web view');
+  const analytics = getAnalytics(initializeApp(config));
+  return {
+    async setCurrentScreen(screen) {
+      logEvent(analytics, 'screen_view', { firebase_screen: screen, firebase_screen_class: screen });
+    },
+  };
+};
+
+/**
+ * Firebase Analytics, or, when it cannot start, the recording client: the failure is reported
+ * once as routine and screens go on being taken without being sent.
+ */
+class FirebaseAnalyticsClient implements AnalyticsClient {
+  private readonly ready: Promise<AnalyticsClient>;
+
+  constructor(config: FirebaseConfig, report: RoutineReport, load: FirebaseLoader) {
+    this.ready = load(config).catch((error: unknown) => {
+      report('Firebase Analytics start', error);
+      return new RecordingAnalyticsClient();
+    });
   }
 
   async setCurrentScreen(screenName: string): Promise<void> {
-    (await this.ready)(screenName);
+    await (await this.ready).setCurrentScreen(screenName);
   }
 }
 
-let client: AnalyticsClient | undefined;
-
-/** The one analytics client, created on first use. */
-export function analytics(): AnalyticsClient {
-  if (!client) {
-    client = settings.firebaseConfig
-      ? new FirebaseAnalyticsClient(JSON.parse(settings.firebaseConfig) as Record<string, unknown>)
-      : new RecordingAnalyticsClient();
-  }
-  return client;
-}
-
-export function setAnalyticsClient(next: AnalyticsClient | undefined): void {
-  client = next;
+/** The module's analytics client for the Firebase config of the settings (none: the recording one). */
+export function createAnalyticsClient(
+  config: FirebaseConfig | null,
+  report: RoutineReport,
+  load: FirebaseLoader = loadFirebaseAnalytics,
+): AnalyticsClient {
+  return config ? new FirebaseAnalyticsClient(config, report, load) : new RecordingAnalyticsClient();
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../basics';
+import { CollectorCrashReporter } from '../crash/crash_reporter';
+import { routineReports } from '../crash/routine_reports';
 import { modalRoute, pageRoute } from '../widgets/navigator/route';
-import { RecordingAnalyticsClient } from './analytics_client';
+import { createAnalyticsClient, RecordingAnalyticsClient } from './analytics_client';
 import { AnalyticsRouteObserver } from './analytics_observer';
 import { GoogleAnalyticsObserver } from './google_analytics_observer';
 
@@ -50,5 +52,25 @@ describe('AnalyticsRouteObserver', () => {
     );
     await new Promise((r) => setTimeout(r, 0));
     expect(client.screens).toEqual(['followers_view', 'comments_view', 'followers_view']);
+  });
+});
+
+describe('createAnalyticsClient', () => {
+  const config = { apiKey: 'k', appId: '1:2:web:3', projectId: 'p' };
+
+  it('records screens when Firebase cannot start, reporting that once as non-fatal', async () => {
+    const reporter = new CollectorCrashReporter('');
+    await reporter.initialize();
+    const client = createAnalyticsClient(config, routineReports(reporter), async () => {
+      throw new Error('Firebase Analytics cannot run in this web view');
+    });
+    await client.setCurrentScreen('comments_view');
+    await client.setCurrentScreen('followers_view');
+    expect(reporter.reports.map((r) => [r.kind, r.error])).toEqual([
+      ['nonFatal', 'Error: Firebase Analytics cannot run in this web view'],
+    ]);
+    expect(logs).toEqual([
+      'Firebase Analytics start failed: Error: Firebase Analytics cannot run in this web view',
+    ]);
   });
 });

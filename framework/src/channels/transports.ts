@@ -61,7 +61,7 @@ function androidTransport(bridge: AndroidBridge): Transport {
   };
 }
 
-export function allowedOrigins(): string[] {
+export function allowedOrigins(): readonly string[] {
   return settings.allowedHostOrigins.length > 0 ? settings.allowedHostOrigins : [window.location.origin];
 }
 

@@ -3,6 +3,7 @@
  * as JSON to the configured collector; without one they are kept in memory (tests read them).
  */
 import { settings } from '../settings';
+import { routineReports } from './routine_reports';
 
 export interface CrashReport {
   kind: 'nonFatal' | 'crash';
@@ -33,12 +34,26 @@ export class CollectorCrashReporter implements CrashReporter {
   constructor(
     private collectorUrl: string = settings.crashCollectorUrl,
     private readonly send: typeof fetch = (...args) => fetch(...args),
+    private readonly pageUrl: () => string | undefined = () => globalThis.location?.href,
   ) {}
 
   async initialize(): Promise<void> {
-    // A collector address relative to the page (the sandbox's) is resolved once, here.
-    if (this.collectorUrl) this.collectorUrl = new URL(this.collectorUrl, globalThis.location?.href).href;
     this.initialized = true;
+    if (!this.collectorUrl) return;
+    // A collector address relative to the page (the sandbox's) is resolved once, here. Under a page
+    // that is not served over http(s) (an app bundle's own scheme) it names no collector: reports
+    // then stay in memory, and that is told once as non-fatal.
+    const address = this.collectorUrl;
+    this.collectorUrl = '';
+    try {
+      const url = new URL(address, this.pageUrl());
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+        throw new Error(`resolves to a ${url.protocol} address under this page`);
+      }
+      this.collectorUrl = url.href;
+    } catch (error) {
+      routineReports(this)('crash collector address', error);
+    }
   }
 
   recordNonFatal(error: unknown, stack?: string | null): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getSession } from '../channels/app_channels';
 import { ChannelError } from '../channels/messages';
 import { Session } from '../models/session';
 import { FakeHost } from '../testing';
@@ -35,10 +36,21 @@ describe('PageSession', () => {
     expect(host.callsOf('session')).toHaveLength(0);
   });
 
-  it('forgets a failed request, so the next ask tries again', async () => {
+  it('takes a call already under way at the start, and asks nothing more', async () => {
+    const page = new PageSession(getSession());
+    const sessions = await Promise.all(viewModelsOf(page, 3).map((vm) => vm.session()));
+    expect(sessions[0]!.account?.userId).toBe('host');
+    expect(new Set(sessions).size).toBe(1);
+    expect(host.callsOf('session')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a request of its own', () => new PageSession()],
+    ['the call under way at the start', () => new PageSession(getSession())],
+  ])('forgets a failed request (%s), so the next ask tries again', async (_case, create) => {
     const answer = host.handlers.session!;
     host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
-    const page = new PageSession();
+    const page = create();
     await expect(page.get()).rejects.toBeInstanceOf(ChannelError);
     host.handlers.session = answer;
     await expect(page.get()).resolves.toBeInstanceOf(Session);

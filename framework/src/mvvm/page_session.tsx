@@ -11,9 +11,13 @@ export class PageSession {
   #session: Promise<Session> | undefined;
   #known: Session | undefined;
 
-  constructor(known?: Session) {
-    this.#known = known;
-    if (known) this.#session = Promise.resolve(known);
+  /** `start`: the session known at load, or a "session" call already under way for this page. */
+  constructor(start?: Session | Promise<Session>) {
+    if (start instanceof Promise) this.#session = this.#keep(start);
+    else if (start) {
+      this.#known = start;
+      this.#session = Promise.resolve(start);
+    }
   }
 
   /** The session when it is already known, for drawing the first frame without waiting. */
@@ -22,7 +26,12 @@ export class PageSession {
   }
 
   readonly get = (): Promise<Session> => {
-    this.#session ??= getSession().then(
+    this.#session ??= this.#keep(getSession());
+    return this.#session;
+  };
+
+  #keep(asked: Promise<Session>): Promise<Session> {
+    return asked.then(
       (session) => {
         this.#known = session;
         return session;
@@ -32,8 +41,7 @@ export class PageSession {
         throw error;
       },
     );
-    return this.#session;
-  };
+  }
 }
 
 const PageSessionContext = createContext<PageSession | undefined>(undefined);

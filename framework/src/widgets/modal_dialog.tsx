@@ -8,25 +8,7 @@ import {
   useRef,
 } from 'react';
 import './modal_dialog.css';
-
-/** The modal dialogs open right now, oldest first; the toast joins the topmost to stay above it. */
-const openDialogs = {
-  list: [] as HTMLDialogElement[],
-  listeners: new Set<() => void>(),
-  set(next: HTMLDialogElement[]) {
-    this.list = next;
-    for (const listener of [...this.listeners]) listener();
-  },
-};
-
-export function subscribeTopDialog(listener: () => void): () => void {
-  openDialogs.listeners.add(listener);
-  return () => openDialogs.listeners.delete(listener);
-}
-
-export function topDialog(): HTMLDialogElement | null {
-  return openDialogs.list[openDialogs.list.length - 1] ?? null;
-}
+import { openDialogs } from './open_dialogs';
 
 export interface ModalDialogProps {
   /** Includes the kind's look class: the dialog element itself covers the screen and paints the scrim. */

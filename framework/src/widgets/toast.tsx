@@ -1,6 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { subscribeTopDialog, topDialog } from './modal_dialog';
+import { subscribeTopDialog, topDialog } from './open_dialogs';
 import { palette } from './palette';
 import './toast.css';
 

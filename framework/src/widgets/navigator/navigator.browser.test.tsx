@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { CollectorCrashReporter } from '../../crash/crash_reporter';
+import { routineReports } from '../../crash/routine_reports';
 import { mount, unmountAll } from '../../testing';
 import { NavigatorState, type RouteObserver } from './navigator_state';
 import { NavigatorView, useRoute, useWillPop } from './navigator_view';
@@ -38,6 +40,38 @@ describe('navigator', () => {
     await userEvent.click(container.querySelector('button')!);
     await expect(result).resolves.toBe('yes');
     expect(events).toEqual(['push /', 'push dialog', 'pop dialog → /']);
+  });
+
+  it('goes on past an observer that throws on every change, reporting each kind of failure once', async () => {
+    const reporter = new CollectorCrashReporter('');
+    await reporter.initialize();
+    const told: string[] = [];
+    const failing: RouteObserver = {
+      didPush: () => {
+        throw new TypeError('no screen name');
+      },
+      didPop: () => {
+        throw new Error('pop failed');
+      },
+    };
+    const recording: RouteObserver = { didPush: (r) => told.push(`push ${r.settings.name}`) };
+    const navigator = new NavigatorState([failing, recording], undefined, routineReports(reporter));
+    navigator.setInitialRoutes([pageRoute({ name: '/' }, () => <p>base</p>)]);
+    const { container } = mount(<NavigatorView navigator={navigator} />);
+    for (const name of ['one', 'two', 'three']) {
+      navigator.push(pageRoute({ name }, () => <p>page {name}</p>));
+      await expect
+        .poll(() => container.querySelector('.ov-route:not([hidden])')?.textContent)
+        .toContain(name);
+    }
+    expect(await navigator.maybePop()).toBe(true);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', 'one']);
+    expect(told).toEqual(['push /', 'push one', 'push two', 'push three']);
+    expect(reporter.reports.map((r) => [r.kind, r.error])).toEqual([
+      ['nonFatal', 'TypeError: no screen name'],
+      ['nonFatal', 'Error: pop failed'],
+    ]);
   });
 
   it('keeps a covered page mounted but hidden, and a page under a transparent one visible', async () => {

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../basics';
 import type { Route, RouteSettings } from './route';
 
 /** Told of every change of the stack, like the route observers of a native navigator. */
@@ -10,6 +11,13 @@ export interface RouteObserver {
 
 export type RouteFactory = (settings: RouteSettings) => Route | undefined;
 
+type ObserverCall = keyof RouteObserver;
+
+/** Told when an observer throws: `what` names the call and the observer ("didPush of route observer 1"). */
+export type ObserverErrorHandler = (what: string, error: unknown) => void;
+
+const logObserverError: ObserverErrorHandler = (what, error) => debugPrint(`${what} failed: ${error}`);
+
 /**
  * The stack of routes shown by one `NavigatorView`. Pages stay mounted while covered, so their
  * state survives; modal routes complete their `result` with the value they are popped with.
@@ -21,6 +29,7 @@ export class NavigatorState {
   constructor(
     readonly observers: readonly RouteObserver[] = [],
     private readonly routeFactory?: RouteFactory,
+    private readonly onObserverError: ObserverErrorHandler = logObserverError,
   ) {}
 
   get routes(): readonly Route[] {
@@ -38,7 +47,7 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     this.setStack([...this.stack, route as Route]);
-    this.notify((o) => o.didPush?.(route as Route, previous));
+    this.notify('didPush', route as Route, previous);
     return route.result;
   }
 
@@ -60,8 +69,8 @@ export class NavigatorState {
     if (index < 0) return;
     const wasTop = index === this.stack.length - 1;
     this.setStack(this.stack.filter((r) => r !== route));
-    if (wasTop) this.notify((o) => o.didPop?.(route, this.top));
-    else this.notify((o) => o.didRemove?.(route, this.stack[index - 1]));
+    if (wasTop) this.notify('didPop', route, this.top);
+    else this.notify('didRemove', route, this.stack[index - 1]);
     route.complete(value);
   }
 
@@ -69,7 +78,7 @@ export class NavigatorState {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.setStack(this.stack.filter((r) => r !== route));
-    this.notify((o) => o.didRemove?.(route, this.stack[index - 1]));
+    this.notify('didRemove', route, this.stack[index - 1]);
     route.complete(undefined);
   }
 
@@ -79,7 +88,7 @@ export class NavigatorState {
     const next = [...this.stack];
     next[index] = newRoute;
     this.setStack(next);
-    this.notify((o) => o.didReplace?.(newRoute, oldRoute));
+    this.notify('didReplace', newRoute, oldRoute);
     oldRoute.complete(undefined);
   }
 
@@ -118,7 +127,14 @@ export class NavigatorState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private notify(call: (observer: RouteObserver) => void): void {
-    for (const observer of this.observers) call(observer);
+  /** Each observer is told on its own: one that throws keeps neither the others nor the navigation from going on. */
+  private notify(call: ObserverCall, route: Route | undefined, other: Route | undefined): void {
+    this.observers.forEach((observer, index) => {
+      try {
+        observer[call]?.(route as Route, other);
+      } catch (error) {
+        this.onObserverError(`${call} of route observer ${index + 1}`, error);
+      }
+    });
   }
 }
