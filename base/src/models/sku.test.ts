@@ -8,11 +8,11 @@ const sku = (json: string) => Sku.fromJson(parseJson(json));
 
 describe('Sku', () => {
   it.each([
-    ['no specifications', '{}', 'As picture'],
+    ['no options', '{}', 'As picture'],
     ['an empty list', '{"specification_value_set": []}', 'As picture'],
     ['one specification', '{"specification_value_set": [{"name": "Color", "value": "Red"}]}', 'Color: Red'],
     [
-      'two specifications, in list order',
+      'two options, in list order',
       '{"specification_value_set": [{"name": "Color", "value": "Red"}, {"name": "Size", "value": "M"}]}',
       'Color: Red & Size: M',
     ],
@@ -31,12 +31,12 @@ describe('Sku', () => {
     [
       ['a real stock', '{"total_stock": 5.0}'],
       ['a numeric SKU number', '{"sku_no": 7}'],
-      ['a specification that is not a list', '{"specification_value_set": {}}'],
-      ['a numeric specification value', '{"specification_value_set": [{"value": 1}]}'],
+      ['an option set that is not a list', '{"specification_value_set": {}}'],
+      ['a numeric option value', '{"specification_value_set": [{"value": 1}]}'],
     ],
   );
 
-  it('writes its keys in order, its specifications through their own writer', () => {
+  it('writes its keys in order, its options through their own writer', () => {
     const written = sku(
       '{"sku_no": "s1", "image_url": "u", "purchase_price": 2.5, "total_stock": 3, "specification_value_set": [{"name": "Size", "value": "M"}]}',
     ).toJson();

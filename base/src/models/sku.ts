@@ -2,7 +2,7 @@ import { integer, listOf, nullable, real, text } from '@ottervale/framework/json
 import { record, recordOf } from '@ottervale/framework/json/record';
 import { ItemSpec } from './item_spec';
 
-/** One stock-keeping unit of an item: one combination of specification values. */
+/** One stock-keeping unit of an item: one combination of option values, such as colour Red and size M. */
 export class Sku extends record({
   skuNo: text,
   imageUrl: text,
@@ -12,14 +12,14 @@ export class Sku extends record({
   safeStock: integer,
   specificationValueSet: listOf(nullable(recordOf(ItemSpec))),
 }) {
-  /** "Color: Red & Size: M", or "As picture" for a SKU without specifications. */
+  /** "Color: Red & Size: M", or "As picture" for a SKU without options. */
   get specSummary(): string {
     const specs = (this.specificationValueSet ?? []).filter((spec) => spec !== null);
     if (specs.length === 0) return 'As picture';
     return specs.map((spec) => `${spec.name ?? ''}: ${spec.value ?? ''}`).join(' & ');
   }
 
-  /** The specifications stay records; `JSON.stringify` writes each with its own `toJson`. */
+  /** The options stay records; `JSON.stringify` writes each with its own `toJson`. */
   toJson(): Record<string, unknown> {
     return {
       sku_no: this.skuNo ?? null,

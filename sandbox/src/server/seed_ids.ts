@@ -47,7 +47,7 @@ export const TOMORROW_SALE_ITEM_BASE = 30000;
 export const SAMPLE_ITEM_ID = '10001';
 /** In the running sale: three SKUs (Color & Size), plenty of stock, 30 units left in the deal. */
 export const MULTI_SKU_ITEM_ID = '10002';
-/** In the running sale: one SKU without specifications, exactly one unit left in the deal. */
+/** In the running sale: one SKU without options, exactly one unit left in the deal. */
 export const LAST_UNIT_ITEM_ID = '10003';
 /** In the running sale: nothing left in the deal. */
 export const SOLD_OUT_ITEM_ID = '10004';
