@@ -4,7 +4,7 @@
  * connects to itself, the API hosts and the crash collector. Frame ancestors and reporting cannot be set
  * from a meta tag; docs/host-bridge.md tells web hosts which headers to send.
  */
-import type { Settings } from '../../framework/src/settings';
+import { isHost, type Settings } from '../../framework/src/settings';
 
 type PolicySettings = Pick<
   Settings,
@@ -30,8 +30,6 @@ const analyticsSources = {
   ],
 };
 
-const hostPattern = /^(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:[0-9]{1,5})?$/;
-
 /**
  * The source that names a setting's host: an address gives its scheme and host, a bare host (as the API
  * host settings are written) is reached over https, a relative address is the page's own. Anything that
@@ -42,7 +40,7 @@ export function sourceOf(setting: string, name: string): string | undefined {
   if (text === '' || text.startsWith('/')) return undefined;
   const scheme = /^([a-z][a-z0-9+.-]*):\/\//.exec(text)?.[1];
   const host = scheme === undefined ? text : text.slice(scheme.length + 3).split(/[/?#]/, 1)[0]!;
-  if ((scheme !== undefined && scheme !== 'https' && scheme !== 'http') || !hostPattern.test(host)) {
+  if ((scheme !== undefined && scheme !== 'https' && scheme !== 'http') || !isHost(host, true)) {
     throw new Error(`${name}: "${setting}" does not name a host the page's policy can allow`);
   }
   return `${scheme ?? 'https'}://${host}`;

@@ -120,7 +120,7 @@ type Check = (value: string) => string | undefined;
 // A host name with an optional port, as it goes after "https://"; a policy's host may start with "*.".
 const hostPattern = /^(\*\.)?[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::(\d{1,5}))?$/;
 
-function isHost(value: string, wildcard: boolean): boolean {
+export function isHost(value: string, wildcard: boolean): boolean {
   const match = hostPattern.exec(value);
   return !!match && (wildcard || !match[1]) && Number(match[2] ?? 0) <= 65535;
 }
