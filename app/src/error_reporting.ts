@@ -27,7 +27,7 @@ export function createUiErrorHandler(options: {
  * Browsers raise this as an error event with no error object when a ResizeObserver callback changes the
  * layout again and the rest of the notices wait for the next frame: nothing was thrown and nothing is lost.
  */
-const resizeObserverNotice =
+export const resizeObserverNotice =
   /^ResizeObserver loop (completed with undelivered notifications\.|limit exceeded)$/;
 
 /** The guarded zone: every uncaught error and rejection of the page becomes a forced crash report. */

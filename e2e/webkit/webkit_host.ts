@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeEach, inject } from 'vitest';
+import { resizeObserverNotice } from '../../app/src/error_reporting';
 import { SandboxClient } from './sandbox_client';
 import { until } from './until';
 import { type ElementRef, WebDriverSession } from './webdriver';
@@ -29,13 +30,6 @@ const matches = (text) =>
   name === null || (name.source === undefined ? text === name.text : new RegExp(name.source, name.flags).test(text));
 return [...(within ?? document).querySelectorAll(selector)].filter((el) => shown(el) && matches(nameOf(el)));
 `;
-
-/**
- * The notice browsers raise as an error event, with no error object, when a ResizeObserver callback changes
- * the layout again and the rest waits for the next frame: nothing was thrown, nothing is lost.
- */
-const resizeObserverNotice =
-  /^ResizeObserver loop (completed with undelivered notifications\.|limit exceeded)$/;
 
 /**
  * Records the frame's uncaught errors and rejections from now on (the module also reports its own to the
