@@ -5,8 +5,8 @@ import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { servicesWith } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
+import { countRenders } from '@ottervale/framework/testing/render_count';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
-import { countRenders } from '@ottervale/framework/widgets/render_count';
 import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -22,7 +22,7 @@ const counts = vi.hoisted(() => ({ renders: new Map<string, number>() }));
 vi.mock('./item_cell/flash_deal_cell', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./item_cell/flash_deal_cell')>();
   const { memo } = await import('react');
-  const { Counted } = await import('@ottervale/framework/widgets/render_count');
+  const { Counted } = await import('@ottervale/framework/testing/render_count');
   return {
     FlashDealCell: memo((props: Parameters<typeof actual.FlashDealCell>[0]) => (
       <Counted id="cell">
@@ -34,7 +34,7 @@ vi.mock('./item_cell/flash_deal_cell', async (importOriginal) => {
 vi.mock('./sale_navigator/sale_cell', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./sale_navigator/sale_cell')>();
   const { memo } = await import('react');
-  const { Counted } = await import('@ottervale/framework/widgets/render_count');
+  const { Counted } = await import('@ottervale/framework/testing/render_count');
   return {
     SaleCell: memo((props: Parameters<typeof actual.SaleCell>[0]) => (
       <Counted id={`tab ${props.sale.id}`}>
