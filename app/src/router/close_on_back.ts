@@ -1,5 +1,5 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
+import type { AppChannels } from '@ottervale/framework/channels/app_channels';
 
 /** The "finish" of a back press the host has not answered yet. */
 let closing: Promise<void> | undefined;
@@ -11,11 +11,11 @@ let closing: Promise<void> | undefined;
  * "finish" would otherwise close its own page too. Kept apart from the router's components so the
  * host check can press back through the same code without them.
  */
-export async function _onClose(): Promise<boolean> {
+export async function _onClose(host: AppChannels): Promise<boolean> {
   debugPrint('page should be closed');
   // Dropping focus closes an open on-screen keyboard before the host animates the page away.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  closing ??= finishCurrPage({ code: 1 }).finally(() => {
+  closing ??= host.finishCurrPage({ code: 1 }).finally(() => {
     closing = undefined;
   });
   await closing;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { getSession } from '../channels/app_channels';
 import { Session } from '../models/session';
 import { ModelProvider, useModel } from './model_provider';
 import { usePageSession } from './page_session';
+import { useServices } from './services_scope';
 
 /**
  * Asks the host for the session once and shows `children` inside a session scope when it arrives;
@@ -10,11 +10,12 @@ import { usePageSession } from './page_session';
  */
 export function SessionProvider({ children }: { children: ReactNode }) {
   const pageSession = usePageSession();
+  const host = useServices().host;
   const [session, setSession] = useState<Session | undefined>(pageSession?.known);
   useEffect(() => {
     if (session) return;
     let shown = true;
-    (pageSession?.get ?? getSession)().then((s) => {
+    (pageSession?.get ?? (() => host.getSession()))().then((s) => {
       if (shown) setSession(s);
     });
     return () => {

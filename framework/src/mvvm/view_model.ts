@@ -1,6 +1,5 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
-import { maskSecret } from '../basics';
-import { getSession } from '../channels/app_channels';
+import { debugPrint, maskSecret } from '../basics';
 import { parseJson } from '../json/parse_json';
 import { integer, jsonMap, optional, text } from '../json/reader';
 import type { Session } from '../models/session';
@@ -22,7 +21,7 @@ type EmptyState = Record<string, never>;
  */
 export class ViewModel<S extends object = EmptyState> {
   #cachedSession: Session | undefined;
-  #sessionSource: () => Promise<Session> = getSession;
+  #sessionSource: (() => Promise<Session>) | undefined;
   #services: Services = defaultServices;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
@@ -61,7 +60,7 @@ export class ViewModel<S extends object = EmptyState> {
   /** The host's session, asked for on first use and kept for the life of the view model. */
   async session(): Promise<Session> {
     if (this.#cachedSession) return this.#cachedSession;
-    const session = await this.#sessionSource();
+    const session = await (this.#sessionSource ?? (() => this.#services.host.getSession()))();
     this.#cachedSession = session;
     return session;
   }
@@ -149,7 +148,7 @@ export class ViewModel<S extends object = EmptyState> {
   }
 
   #log(line: string): void {
-    this.#services.log(maskSecret(line, this.#cachedSession?.account?.userToken));
+    debugPrint(maskSecret(line, this.#cachedSession?.account?.userToken));
   }
 }
 

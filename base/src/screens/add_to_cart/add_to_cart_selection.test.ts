@@ -1,4 +1,4 @@
-import { servicesWith } from '@ottervale/framework/services';
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
 import {
@@ -14,10 +14,9 @@ import { type AddToCartOptions, type AddToCartResult, AddToCartViewModel } from 
 
 let api: AddToCartApi;
 const errors: string[] = [];
-const services = servicesWith({ presentError: (message) => errors.push(message) });
+const logs = captureLogs();
 
 afterEach(() => {
-  api.uninstall();
   errors.length = 0;
   vi.useRealTimers();
 });
@@ -32,7 +31,7 @@ function open(
   item: unknown = itemJson(twoSkus, { realTimeStock: 20 }),
   cart: unknown = cartJson(),
 ) {
-  api = new AddToCartApi(item, cart).install();
+  api = new AddToCartApi(item, cart);
   const toasts: string[] = [];
   const centred: string[] = [];
   const results: AddToCartResult[] = [];
@@ -45,7 +44,7 @@ function open(
       deliver: (result) => results.push(result),
       close: () => closes++,
     },
-  ).takeServices(services);
+  ).takeServices(api.services({ presentError: (message) => errors.push(message) }));
   state.start();
   return {
     state,
@@ -187,7 +186,7 @@ describe('loading', () => {
     expect(sheet.toasts).toEqual(['Failed to load data']);
     expect(sheet.state.getSnapshot().item).toBeUndefined();
     expect(
-      api.logs.filter((line) => line.startsWith('failed to load item detail: RestException: [1001]')),
+      logs.filter((line) => line.startsWith('failed to load item detail: RestException: [1001]')),
     ).toHaveLength(1);
     expect([sheet.results, sheet.closes()]).toEqual([[], 0]);
   });
@@ -249,7 +248,7 @@ describe('confirm', () => {
     sheet.state.confirm();
     await until(() => errors.length > 0);
     expect(errors).toEqual(['Sorry, only 1 left.']);
-    expect(api.logs.some((line) => line.startsWith('add to cart failed: RestException: [1001]'))).toBe(true);
+    expect(logs.some((line) => line.startsWith('add to cart failed: RestException: [1001]'))).toBe(true);
     vi.advanceTimersByTime(500);
     expect(sheet.results).toEqual([{ code: 1, data: null }]);
     expect(sheet.centred).toEqual([]);

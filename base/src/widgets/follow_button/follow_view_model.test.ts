@@ -42,7 +42,7 @@ describe('the follow toggle', () => {
   it.each([
     ['a refusal of the server', refused],
     ['an HTTP failure', () => respond('', { status: 502 })],
-  ])('keeps the button as it was after %s, world.logs it and shows nothing', async (_name, responder) => {
+  ])('keeps the button as it was after %s, logs it and shows nothing', async (_name, responder) => {
     world.http.responder = responder;
     const vm = new _FollowViewModel(new User({ id: '7', following: true })).takeServices(world.services);
     await vm._onToggleFollowing();

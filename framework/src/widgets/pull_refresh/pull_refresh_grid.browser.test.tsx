@@ -2,7 +2,7 @@ import { act } from 'preact/test-utils';
 import { createRef, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../../basics';
+import { captureLogs } from '../../captured_logs';
 import { setPlatformForTesting } from '../../platform';
 import { makePersistentHeader } from './persistent_header';
 import { PullRefreshGrid, type PullRefreshGridHandle, type PullRefreshGridProps } from './pull_refresh_grid';
@@ -78,13 +78,12 @@ async function mount(
   return { host, ref, scroller, cells, footer, render, scrollToEndMinus };
 }
 
-const logSink = getLogSink();
+// Kept off the console: the grid logs every load.
+captureLogs();
 beforeEach(() => {
   setPlatformForTesting('android');
-  setLogSink(() => {});
 });
 afterEach(async () => {
-  setLogSink(logSink);
   for (const cleanup of cleanups) await cleanup();
   cleanups = [];
   setPlatformForTesting(undefined);
