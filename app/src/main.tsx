@@ -1,6 +1,7 @@
 import './start_host_receiver';
 import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
 import { getSession } from '@ottervale/framework/channels/app_channels';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
 import { routineReports } from '@ottervale/framework/crash/routine_reports';
@@ -11,7 +12,9 @@ import { Toast } from '@ottervale/framework/widgets/toast';
 import 'preact/devtools';
 import { render } from 'react-dom';
 import { createUiErrorHandler, installGuardedZone } from './error_reporting';
+import { reportStartedAfterPaint } from './report_started';
 import { RootErrorBoundary } from './root_error_boundary';
+import { watchHostMethods } from './router/missing_host_methods';
 import { loadRoute, routeAsksSession } from './router/route_table';
 import { _Router } from './router/router';
 import './theme.css';
@@ -26,6 +29,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   if (!isDebugMode) setLogSink(dummyDebugPrint);
   const routeName = hostRouteName();
   debugPrint(`start module with route '${routeName}'`);
+  watchHostMethods(hostBridge());
   // A session handed over at load spares the first page its "session" call, and the clock is right
   // before the first render.
   const services = servicesWith({ presentError: (message) => Toast.center(message) });
@@ -41,7 +45,9 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   }
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
 
+  let crashed = false;
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
+    crashed = true;
     void reporter.recordCrash(error, stack, { forceCrash: true });
   };
   const onUiError = createUiErrorHandler({ debug: isDebugMode, reporter, zoneHandler });
@@ -60,6 +66,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
     </RootErrorBoundary>,
     document.getElementById('root')!,
   );
+  reportStartedAfterPaint(routeName, () => crashed);
 }
 
 void main();

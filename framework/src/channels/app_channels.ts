@@ -3,6 +3,7 @@ import { debugPrint, isAndroid } from '../basics';
 import { JsonReadError } from '../json/reader';
 import { ApiSign } from '../models/api_sign';
 import { Session } from '../models/session';
+import { bridgeVersion } from './bridge_version';
 import { deepLinks } from './deep_links';
 import { hostBridge } from './host_bridge';
 import { ChannelError } from './messages';
@@ -138,4 +139,12 @@ export async function getAdId(slotKey: string): Promise<string> {
     : typeof answer === 'object'
       ? JSON.stringify(answer)
       : String(answer);
+}
+
+/**
+ * Tells the host that the module's first page has painted without an uncaught error: a host that
+ * has just switched to a downloaded release keeps it (docs/host-bridge.md, "pageStarted").
+ */
+export async function reportPageStarted(route: string): Promise<void> {
+  await invoke('pageStarted', { route, bridgeVersion });
 }
