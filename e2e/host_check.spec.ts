@@ -43,14 +43,15 @@ test('every automatic check passes against the sandbox host, and the page shows 
     'ad_id',
     'trackEvent',
     'broadcast',
+    'pageStarted',
     'unknown method',
     'overlapping calls',
     'host messages',
     'readiness',
   ]);
-  expect(report).toMatchObject({ passed: 12, failed: 0 });
+  expect(report).toMatchObject({ passed: 13, failed: 0 });
   const module = page.frameLocator('iframe.module-window');
-  await expect(module.getByRole('status')).toHaveText('All 12 automatic checks passed.');
+  await expect(module.getByRole('status')).toHaveText('All 13 automatic checks passed.');
   await expect(module.locator('[data-check="session"]')).toContainText('signed in');
 });
 

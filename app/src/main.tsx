@@ -14,7 +14,9 @@ import { Toast } from '@ottervale/framework/widgets/toast';
 import 'preact/devtools';
 import { render } from 'react-dom';
 import { createUiErrorHandler, installGuardedZone } from './error_reporting';
+import { reportStartedAfterPaint } from './report_started';
 import { RootErrorBoundary } from './root_error_boundary';
+import { watchHostMethods } from './router/missing_host_methods';
 import { loadRoute, routeAsksSession } from './router/route_table';
 import { _Router } from './router/router';
 import './theme.css';
@@ -28,7 +30,9 @@ function hostRouteName(): string {
 export async function main(reporter: CrashReporter = new CollectorCrashReporter()): Promise<void> {
   const routeName = hostRouteName();
   debugPrint(`start module with route '${routeName}'`);
-  const host = new AppChannels(hostBridge());
+  const bridge = hostBridge();
+  watchHostMethods(bridge);
+  const host = new AppChannels(bridge);
   const clock = new Clock();
   // A session handed over at load spares the first page its "session" call, and the clock is right
   // before the first render.
@@ -51,7 +55,9 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   });
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
 
+  let crashed = false;
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
+    crashed = true;
     void reporter.recordCrash(error, stack, { forceCrash: true });
   };
   const onUiError = createUiErrorHandler({ debug: isDebugMode, reporter, zoneHandler });
@@ -70,6 +76,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
     </RootErrorBoundary>,
     document.getElementById('root')!,
   );
+  reportStartedAfterPaint(host, routeName, () => crashed);
 }
 
 void main();

@@ -15,6 +15,8 @@
  *   SANDBOX_DATA    data folder: database, certificate, signing key (sandbox/data/); made on first start
  *   SANDBOX_RESET=1 same as --reset: delete the database and seed it again
  *   SANDBOX_SIGN_SECRET  key of the request signatures (else one kept in the data folder)
+ *   OV_RELEASE_SIGNING_KEY_FILE  the key that signs releases (else the development key,
+ *                   sandbox/data/release-signing-key.pem, made at first start)
  *   SANDBOX_SIGN_WINDOW  seconds a signature's "ts" may be away from the server's clock (300)
  *   VITE_OV_ADS_SIGNING_KEY  key shared with the ads client (the module's own default otherwise)
  *
@@ -31,10 +33,12 @@
  *                     (the /api and /ads endpoints are those of sandbox/src/contract/marketplace_api.ts;
  *                     GET /sandbox/requests gives every API and tracking request of the run)
  *   /track/imp/<ad>, /track/click/<ad>   ad tracking addresses, recorded
+ *   /installed/<id>/  releases the host page installed (/sandbox/releases: update, launch, rollback)
  *   /image/…          placeholder pictures of the width that "w_<n>" asks for
  *   /sandbox/…        control API for the host page and tests, only when started for tests and only on
  *                     loopback: sign, faults, records (user tokens masked), crash, analytics, reset, state,
- *                     session, users, config, context (the session at load)
+ *                     session, users, config, context (the session at load),
+ *                     releases (sandbox/src/server/releases.ts)
  *
  * Sample ids: sandbox/src/server/seed_ids.ts. The sales are placed around the current time at every start.
  */

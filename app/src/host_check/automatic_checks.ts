@@ -359,6 +359,20 @@ const broadcastCheck = answeredCheck(
   'lists send a scroll notice with every scroll',
 );
 
+/** A host that does no updates may lack "pageStarted"; one that has it answers null. */
+const pageStarted: Check = {
+  name: 'pageStarted',
+  run: async (ctx) => {
+    const record = await call(ctx, () => ctx.recorder.host.reportPageStarted('/'));
+    const answer = record?.answer;
+    if (answer?.kind === 'error' && answer.code === 'notImplemented') {
+      return verdict([], 'answered "notImplemented": fine for a host that does no module updates');
+    }
+    const problem = answerProblem(ctx, record);
+    return verdict(problem ? [`"pageStarted" ${problem}`] : [], `answered${answeredIn(ctx, record)}`);
+  },
+};
+
 const notImplemented: Check = {
   name: 'unknown method',
   run: async (ctx) => {
@@ -520,6 +534,7 @@ const callChecks = [
   adId,
   trackEvent,
   broadcastCheck,
+  pageStarted,
   notImplemented,
   overlapping,
 ];

@@ -34,6 +34,16 @@ describe('catalogs by device locale', () => {
     expect(app.userWithdrawMessage('Ana', 5)).toBe(withdraw);
   });
 
+  it.each([
+    ['en', 'Update the app'],
+    ['es', 'Actualiza la aplicación'],
+    ['zh-CN', '请更新应用'],
+  ])('has the update-the-app notice in %s', (device, title) => {
+    const { app } = loadFor(device);
+    expect(app.updateAppTitle).toBe(title);
+    expect(app.updateAppMessage).not.toBe(loadFor(device === 'en' ? 'es' : 'en').app.updateAppMessage);
+  });
+
   it('keeps line breaks and the shared Spanish text of two keys', () => {
     const { base } = loadFor('es-ES');
     expect(base.followingsTitle).toBe('Siguiendo');

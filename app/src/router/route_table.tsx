@@ -3,6 +3,7 @@ import type { Session } from '@ottervale/framework/models/session';
 import { PageSessionScope, useOwnPageSession } from '@ottervale/framework/mvvm/page_session';
 import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/widgets/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { HostMethodGuard } from './host_method_guard';
 import { RootScope } from './root_scope';
 import { parseRouteName } from './route_name';
 import { type RouteInfo, type RoutePath, routes } from './routes';
@@ -204,7 +205,15 @@ export function _doGenerateRoute(
   const route = routeOf(path);
   const failure = route?.screen.failure();
   if (failure !== undefined) throw failure;
-  return route && _buildRootRoute(settings, () => route.screen.build(query, path), route.info.opaque, start);
+  return (
+    route &&
+    _buildRootRoute(
+      settings,
+      () => <HostMethodGuard route={route.info}>{route.screen.build(query, path)}</HostMethodGuard>,
+      route.info.opaque,
+      start,
+    )
+  );
 }
 
 function settingsText(settings: RouteSettings): string {

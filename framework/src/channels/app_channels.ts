@@ -3,6 +3,7 @@ import { debugPrint, isAndroid } from '../basics';
 import { JsonReadError } from '../json/reader';
 import { ApiSign } from '../models/api_sign';
 import { Session } from '../models/session';
+import { bridgeVersion } from './bridge_version';
 import { deepLinks } from './deep_links';
 import type { HostBridge } from './host_bridge';
 import { ChannelError, type LifecycleState } from './messages';
@@ -153,6 +154,14 @@ export class AppChannels {
     if (ts !== undefined && ts !== null && !Number.isInteger(ts)) throw badAnswer('sign', ts);
     if (sign !== undefined && sign !== null && typeof sign !== 'string') throw badAnswer('sign', sign);
     return new ApiSign((ts ?? undefined) as number | undefined, (sign ?? undefined) as string | undefined);
+  }
+
+  /**
+   * Tells the host that the module's first page has painted without an uncaught error: a host that
+   * has just switched to a downloaded release keeps it (docs/host-bridge.md, "pageStarted").
+   */
+  async reportPageStarted(route: string): Promise<void> {
+    await this.bridge.invoke('pageStarted', { route, bridgeVersion });
   }
 
   async getAdId(slotKey: string): Promise<string> {

@@ -36,6 +36,7 @@ function setUp(
     finish: vi.fn(),
     notice: vi.fn(),
     note: vi.fn(),
+    pageStarted: vi.fn(),
   } satisfies HostContext;
   const window = { id: 2, route: '/flash_deal' } as ModuleWindow;
   const answers = hostAnswers(context);

@@ -26,6 +26,8 @@ export interface HostContext {
   opened(link: OpenedLink): void;
   finish(window: ModuleWindow, code: unknown, data: unknown): void;
   notice(title: string, detail: unknown, window: ModuleWindow): void;
+  /** The window's page painted its first frame without an uncaught error. */
+  pageStarted(window: ModuleWindow): void;
   /** A host-side fact worth a log line (a failed recording, for instance). */
   note(text: string, window: ModuleWindow): void;
 }
@@ -128,6 +130,11 @@ export function hostAnswers(host: HostContext): Record<string, Answer> {
       });
       if (route !== undefined) host.openModule(route, window, present);
       else host.notice(`Would open: ${String(map.url)}`, map, window);
+      return null;
+    },
+
+    pageStarted(_args, window) {
+      host.pageStarted(window);
       return null;
     },
 

@@ -7,6 +7,8 @@ import { LogView, timeText } from './log_view';
 import { maskTokens } from './masking';
 import { type LocaleTag, locales, type Platform } from './module_urls';
 import { lifecycleStates } from './module_window';
+import { ReleaseSwitch } from './release_switch';
+import { releasesPanel } from './releases_panel';
 import { type FinishRecord, type HostSettings, type Notice, SandboxHost } from './sandbox_host';
 import { testApi } from './test_api';
 
@@ -144,13 +146,26 @@ function showFinished(record: FinishRecord | undefined): void {
 
 // --- the host
 
-const host = new SandboxHost(viewport, start.settings, {
-  traffic: (entry) => log.traffic(entry),
-  note: (text, w) => log.note(text, w.id),
-  notice: showNotice,
-  rootFinished: showFinished,
-  windowsChanged: () => syncControls(),
-});
+const releases = new ReleaseSwitch(
+  (input, init) => fetch(input, init),
+  (text) => log.note(text, host.stack.top?.id ?? 0),
+  () => host.reload(),
+);
+const startLimit = Number(new URLSearchParams(window.location.search).get('start_limit_ms'));
+if (Number.isFinite(startLimit) && startLimit > 0) releases.startLimitMs = startLimit;
+
+const host = new SandboxHost(
+  viewport,
+  start.settings,
+  {
+    traffic: (entry) => log.traffic(entry),
+    note: (text, w) => log.note(text, w.id),
+    notice: showNotice,
+    rootFinished: showFinished,
+    windowsChanged: () => syncControls(),
+  },
+  { releases },
+);
 host.faults.setFromQuery(new URLSearchParams(window.location.search));
 const knownTokens = host.knownTokens;
 const log = new LogView(knownTokens);
@@ -331,6 +346,7 @@ const controls = el('aside', { class: 'controls' }, [
     el('div', { class: 'button-row' }, [pushEventButton, eventError]),
   ]),
   bridgeFaultsPanel(host),
+  releasesPanel(releases),
 ]);
 
 function syncControls(): void {
@@ -372,5 +388,6 @@ document
     ]),
   );
 
-window.sandboxHost = testApi(host);
-host.launch(start.route);
+window.sandboxHost = testApi(host, releases);
+// The host opens the release it has in use, which it first reads.
+void releases.load().finally(() => host.launch(start.route));

@@ -15,6 +15,7 @@ import {
   type ModuleWindow,
   type Traffic,
 } from './module_window';
+import type { ReleaseSwitch } from './release_switch';
 
 export interface HostSettings {
   platform: Platform;
@@ -81,7 +82,7 @@ export class SandboxHost {
     container: HTMLElement,
     public settings: HostSettings,
     private readonly view: HostView,
-    private readonly options: { moduleEntry?: string; fetch?: typeof fetch } = {},
+    private readonly options: { moduleEntry?: string; fetch?: typeof fetch; releases?: ReleaseSwitch } = {},
   ) {
     this.stack = new ModuleStack(container, {
       answer: (call, w) => this.answer(call, w),
@@ -94,6 +95,8 @@ export class SandboxHost {
   launch(route: string): ModuleWindow {
     this.rootRoute = route;
     this.stack.closeAll();
+    // Only now, with no module page open, may a downloaded release take over.
+    this.options.releases?.launching();
     const w = this.stack.open(route, this.pageUrl(route), {
       nested: false,
       present: false,
@@ -115,7 +118,8 @@ export class SandboxHost {
 
   pageUrl(route: string): string {
     const options = { platform: this.settings.platform, locale: this.settings.locale };
-    return pageUrlOf(route, options) ?? modulePageUrl(route, options, this.options.moduleEntry);
+    const entry = this.options.releases?.entry ?? this.options.moduleEntry;
+    return pageUrlOf(route, options) ?? modulePageUrl(route, options, entry);
   }
 
   /**
@@ -229,6 +233,9 @@ export class SandboxHost {
       },
       notice: (title, detail, w) => this.notice(title, detail, w),
       note: (text, w) => this.view.note(text, w),
+      pageStarted: (w) => {
+        if (!w.options.nested) this.options.releases?.started();
+      },
     };
   }
 }

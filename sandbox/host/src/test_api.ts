@@ -20,14 +20,19 @@
  *   setFault(method, kind, count?)  breaks the next `count` calls of a method (all by default);
  *                    kinds per method in bridge_faults.ts ('*': a method the host lacks; 'bridge')
  *   clearFaults(), faults()
+ *   releases.update({tampered?, failing?})  downloads, verifies and installs the offered release for the
+ *                    next launch; resolves false when verification refused it
+ *   releases.reset()  back to the bundled release;  releases.state()  {current, previous, pending, probation}
+ *   releases.setStartLimit(ms)  how long a new release has to send "pageStarted"
  *
  * The page also starts from its address: ?platform=ios|android&locale=es|zh-CN&user=<id>|signed_out
- * &offset=<ms>&fault=<method>:<kind>[:<count>]#<route>; the route "host-check[?limit_ms=<ms>]" opens
+ * &offset=<ms>&fault=<method>:<kind>[:<count>]&start_limit_ms=<ms>#<route>; the route "host-check[?limit_ms=<ms>]" opens
  * the module's host check page.
  */
+import type { ReleaseSwitch, UpdateOptions } from './release_switch';
 import type { SandboxHost } from './sandbox_host';
 
-export function testApi(host: SandboxHost) {
+export function testApi(host: SandboxHost, releases: ReleaseSwitch) {
   return {
     calls: host.calls,
     finished: host.finished,
@@ -59,6 +64,14 @@ export function testApi(host: SandboxHost) {
     setFault: (method: string, kind: string, count?: number) => host.faults.set(method, kind, count),
     clearFaults: () => host.faults.clear(),
     faults: () => host.faults.list(),
+    releases: {
+      update: (options?: UpdateOptions) => releases.update(options),
+      reset: () => releases.reset(),
+      state: () => releases.state,
+      setStartLimit: (ms: number) => {
+        releases.startLimitMs = ms;
+      },
+    },
   };
 }
 

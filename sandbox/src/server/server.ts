@@ -11,6 +11,7 @@ import { FaultSwitch } from './faults';
 import { registerImages } from './images';
 import { registerLoadContext } from './load_context';
 import { Records } from './records';
+import { ReleaseDesk, registerReleases } from './releases';
 import { RequestLog, registerRequestLog } from './request_log';
 import { placeSales, seed } from './seed';
 import { SeenSignatures, SignStamps } from './signing';
@@ -50,6 +51,8 @@ export type ServerOptions = {
   /** Folders served under /module/ and /host/ (the host page also answers "/"). */
   moduleDir?: string;
   hostDir?: string;
+  /** The host's folder of downloaded releases (started for tests only; see releases.ts). */
+  releasesDir?: string;
   /** Serve the module's files as an app serves its bundled ones: cached for a year, never revalidated. */
   moduleCachedLong?: boolean;
   logger?: boolean;
@@ -139,6 +142,13 @@ export async function createServer(
   }
   if (options.moduleDir) {
     if (sandbox.forTests) registerLoadContext(app, options.moduleDir);
+    if (sandbox.forTests && options.releasesDir) {
+      await registerReleases(
+        app,
+        new ReleaseDesk(options.moduleDir, options.releasesDir),
+        options.releasesDir,
+      );
+    }
     await registerStatic(app, '/module/', options.moduleDir, 'run `npm run build` to build the module.', {
       cachedLong: options.moduleCachedLong ?? false,
     });

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { releaseKey } from '@ottervale/app/release/release_key';
 import type { FastifyInstance } from 'fastify';
 import { isSeeded, openDb } from './db';
 import { createServer, nowInSeconds, placeSales, seed } from './server';
@@ -40,6 +41,8 @@ export async function startSandbox(
   if (seeded) seed(db, nowInSeconds());
   else placeSales(db, nowInSeconds());
 
+  // The development key that signs releases, made at first start like the certificate.
+  releaseKey();
   const { app } = await createServer({
     db,
     https: await ensureCertificate(start.dataDir),
@@ -48,6 +51,7 @@ export async function startSandbox(
     signWindowSeconds: start.signWindowSeconds,
     moduleDir: start.moduleDir,
     hostDir: start.hostDir,
+    releasesDir: join(start.dataDir, 'releases'),
     moduleCachedLong: start.moduleCachedLong,
     logger: start.logger,
   });
