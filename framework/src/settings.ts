@@ -8,6 +8,9 @@
  * unknown one, so a built module only reads values that passed; the checks and their messages stay
  * out of the bundle. The build also reads the same values (`readSettings`) to write the page's
  * Content-Security-Policy (app/build/content_security_policy.ts).
+ *
+ * The release signing key is not one of these: a `VITE_OV_…` value lands in the bundle, so the build
+ * reads the key's file from `OV_RELEASE_SIGNING_KEY_FILE` itself (app/src/release/release_key.ts).
  */
 
 /** The Firebase web config: the three keys Firebase Analytics cannot start without, and any others. */
