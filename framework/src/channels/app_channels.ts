@@ -4,14 +4,14 @@ import { JsonReadError } from '../json/reader';
 import { ApiSign } from '../models/api_sign';
 import { Session } from '../models/session';
 import { deepLinks } from './deep_links';
-import { hostBridge } from './host_bridge';
+import { hostBridge, type InvokeOptions } from './host_bridge';
 import { ChannelError } from './messages';
 import { OvMsgCode, type ScrollPosition, scrollNotice } from './ov_msg_code';
 
 export type JsonMap = Record<string, unknown>;
 
-function invoke(method: string, args?: unknown): Promise<unknown> {
-  return hostBridge().invoke(method, args);
+function invoke(method: string, args?: unknown, options?: InvokeOptions): Promise<unknown> {
+  return hostBridge().invoke(method, args, options);
 }
 
 function badAnswer(method: string, answer: unknown): ChannelError {
@@ -33,6 +33,8 @@ export function openAppPage(options: {
   url?: string | null;
   isPresenting?: boolean;
   args?: unknown;
+  /** The host answers when the user closes the page it opens (the SKU picker): no time limit. */
+  waitsOnUser?: boolean;
 }): Promise<unknown> {
   if (typeof options.url === 'string') {
     const scheme = schemeOf(options.url);
@@ -43,7 +45,7 @@ export function openAppPage(options: {
   }
   const args: JsonMap = { url: options.url ?? null, args: options.args ?? null };
   if (options.isPresenting === true) args.present = true;
-  return invoke('open', args);
+  return invoke('open', args, { waitsOnUser: options.waitsOnUser === true });
 }
 
 export function newModuleWindow(

@@ -15,5 +15,5 @@ export function skuPickerUrl(itemId: string): string {
  */
 export function openAddToCart(itemId: string, showSheet: AddToCartSheetOpener | undefined): Promise<unknown> {
   if (isIOS() && showSheet) return showSheet(itemId);
-  return openAppPage({ url: skuPickerUrl(itemId) });
+  return openAppPage({ url: skuPickerUrl(itemId), waitsOnUser: true });
 }
