@@ -55,8 +55,28 @@ export function newModuleWindow(
   return openAppPage({ url: deepLinks.modulePage(route), ...options });
 }
 
-export async function finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {
-  await invoke('finish', { code: options.code ?? 1, data: options.data ?? null });
+/** Per bridge, the page's "finish": the one in flight, or the one the host took. */
+const finishes = new WeakMap<object, Promise<void>>();
+
+/**
+ * Asks the host to close the page, once: after a "finish" was sent, later ones (a second back press, a
+ * close tap, a task's result) send nothing and complete with the first, since a host that closes one page
+ * per "finish" would close the page below too. Only a failed "finish" lets the next one ask again.
+ */
+export function finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {
+  const bridge = hostBridge();
+  let finish = finishes.get(bridge);
+  if (!finish) {
+    finish = invoke('finish', { code: options.code ?? 1, data: options.data ?? null }).then(
+      () => undefined,
+      (error: unknown) => {
+        finishes.delete(bridge);
+        throw error;
+      },
+    );
+    finishes.set(bridge, finish);
+  }
+  return finish;
 }
 
 export async function broadcast(code: OvMsgCode, data?: JsonMap | null): Promise<unknown> {
