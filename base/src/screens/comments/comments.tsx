@@ -74,11 +74,11 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
         (dialog) =>
           themedFlatButton({
             child: l10n.yes,
-            onPressed: async () => {
-              debugPrint(`delete the selected comment: ${comment}`);
-              await viewModel.deleteComment(comment);
-              if (shown.current) dialog.pop();
-            },
+            onPressed: () =>
+              dialog.runOnce(() => {
+                debugPrint(`delete the selected comment: ${comment}`);
+                return viewModel.deleteComment(comment);
+              }),
           }),
       ],
     });
