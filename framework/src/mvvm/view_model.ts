@@ -90,6 +90,16 @@ export class ViewModel<S extends object = EmptyState> {
     }
   }
 
+  /** Reports a failure of `work` and lets it through to the caller, which shows it. */
+  protected async reported<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      this.reportError(error, stackOf(error));
+      throw error;
+    }
+  }
+
   /**
    * For a request whose refusal the user is told of: answers whether `work` succeeded. A failure is
    * reported and the server's message shown.

@@ -89,7 +89,7 @@ describe('loadFriends', () => {
     api.on(followingsPath, () => respond('', { status: 500 }));
     const reload = vm.loadFriends();
     expect(vm.hasMore).toBeUndefined();
-    await expect(reload).resolves.toBeUndefined();
+    await expect(reload).rejects.toThrow();
     expect(vm.canLoadMore).toBe(false);
   });
 
@@ -97,10 +97,10 @@ describe('loadFriends', () => {
     ['a user with an id sent as a number', () => page([userJson('1'), { id: 2 }], { has_next: true })],
     ['a refusal of the server', () => refusal(1, 'Not now')],
     ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
-  ])('reports %s and gives nothing', async (_name, responder) => {
+  ])('reports %s and fails with it', async (_name, responder) => {
     api.on(followingsPath, responder);
     const vm = new FriendsViewModel('7').takeServices(services);
-    await expect(vm.loadFriends()).resolves.toBeUndefined();
+    await expect(vm.loadFriends()).rejects.toThrow();
     expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
     expect(vm.hasMore).toBeUndefined();
   });
@@ -109,7 +109,7 @@ describe('loadFriends', () => {
     const answer = api.host.handlers.session!;
     api.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new FriendsViewModel(undefined).takeServices(services);
-    await expect(vm.loadFriends()).resolves.toBeUndefined();
+    await expect(vm.loadFriends()).rejects.toBeInstanceOf(ChannelError);
     expect(api.logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
     api.on(followingsPath, firstPage);
