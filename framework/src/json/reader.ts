@@ -56,7 +56,8 @@ const maxDateMillis = 8.64e15;
  */
 export const unixSeconds: Reader<number> = (value, path) => {
   const seconds = integer(value, path);
-  if (!(Math.abs(seconds * 1000) <= maxDateMillis)) throw new JsonReadError(path, 'a time in Unix seconds', value);
+  if (!(Math.abs(seconds * 1000) <= maxDateMillis))
+    throw new JsonReadError(path, 'a time in Unix seconds', value);
   return seconds;
 };
 

@@ -253,9 +253,7 @@ export class PagedList<T> {
    * A failure changes nothing. Skipped while a load runs, which brings the news itself. `fetchFirstPage`
    * must leave the source's paging as it is (the pages after the first stay loaded).
    */
-  async refreshInPlace(
-    fetchFirstPage: (signal: AbortSignal) => ReturnType<DataFetcher<T>>,
-  ): Promise<void> {
+  async refreshInPlace(fetchFirstPage: (signal: AbortSignal) => ReturnType<DataFetcher<T>>): Promise<void> {
     if (!this.#shown || this.#pendingFetch || this.status === 'refreshing' || !this.#snapshot.loaded) return;
     const controller = new AbortController();
     this.#pendingFetch = controller;

@@ -1,11 +1,9 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
 import { maskSecret } from '../basics';
 import { getSession } from '../channels/app_channels';
-import { parseJson } from '../json/parse_json';
-import { integer, jsonMap, optional, text } from '../json/reader';
 import type { Session } from '../models/session';
 import type { OvApi } from '../network/ov_api';
-import { RestException } from '../network/rest_exception';
+import { serverMessageOf } from '../network/server_message';
 import { defaultServices, type Services } from '../services';
 import { BroadcastStream, type Unsubscribe } from './broadcast_stream';
 
@@ -120,18 +118,21 @@ export class ViewModel<S extends object = EmptyState> {
    * Answers whether a message was shown, so a page can fall back to its own text.
    */
   showError(error: unknown): boolean {
-    if (!(error instanceof RestException)) return false;
-    try {
-      const body = jsonMap(parseJson(error.message), '');
-      if (integer(body.err_code, 'err_code') <= 0) return false;
-      const message = optional(text, body.err_msg, 'err_msg');
-      if (!message) return false;
-      this.#services.presentError(message);
-      return true;
-    } catch (failure) {
-      this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`);
-      return false;
-    }
+    const message = serverMessageOf(error, (failure) =>
+      this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`),
+    );
+    if (!message) return false;
+    this.#services.presentError(message);
+    return true;
+  }
+
+  /**
+   * Tells the user that an action failed: the server's "err_msg" when it sent one, else `fallback` (the
+   * catalog's failure text). Reports the failure too. Never throws.
+   */
+  showFailure(error: unknown, fallback: string): void {
+    this.reportError(error, stackOf(error));
+    if (!this.showError(error)) this.#services.presentError(fallback);
   }
 
   get isDisposed(): boolean {

@@ -8,15 +8,25 @@ import type { Clock } from '@ottervale/framework/clock';
 import type { Session } from '@ottervale/framework/models/session';
 import { PageSession, PageSessionScope, usePageSession } from '@ottervale/framework/mvvm/page_session';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
+import { useAskedSession } from '@ottervale/framework/mvvm/use_asked_session';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
 import { modalRoute, useNavigator } from '@ottervale/framework/widgets/navigator';
 import {
+  LoadFailedView,
   makePersistentHeader,
   PullRefreshGrid,
   type PullRefreshGridHandle,
 } from '@ottervale/framework/widgets/pull_refresh';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
@@ -73,24 +83,8 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   const scoped = usePageSession();
   const [pageSession] = useState(() => scoped ?? new PageSession());
   const services = useServices();
-  const [session, setSession] = useState<Session | undefined>(() =>
-    withTimeOffset(services.clock, pageSession.known),
-  );
-
-  useEffect(() => {
-    if (session) return;
-    let shown = true;
-    pageSession.get().then(
-      (answer) => {
-        if (shown) setSession(withTimeOffset(services.clock, answer));
-      },
-      // The page stays empty; it does not ask again.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [pageSession]);
+  const asked = useAskedSession(pageSession.known, pageSession.get);
+  const session = useMemo(() => withTimeOffset(services.clock, asked.session), [services, asked.session]);
 
   const previousSaleId = useRef(saleId);
   const [viewModel, { sales, currSaleId }] = useViewModel(() => {
@@ -247,7 +241,20 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     });
   }, [sales, currSaleId, _onSwitchSale, _onSaleStateChanged, getRefreshStatus]);
 
-  if (!session) return null;
+  if (!session) {
+    return (
+      <div className="ov-flash-deals">
+        {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+        <main className="ov-flash-deals-body">
+          {asked.failure ? (
+            <LoadFailedView failure={asked.failure} onRetry={asked.retry} />
+          ) : (
+            <div className="ov-paged-placeholder" aria-busy="true" />
+          )}
+        </main>
+      </div>
+    );
+  }
   return (
     <PageSessionScope session={pageSession}>
       <div className="ov-flash-deals">
