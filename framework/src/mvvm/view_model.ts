@@ -1,6 +1,7 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
 import { maskSecret } from '../basics';
 import { getSession } from '../channels/app_channels';
+import { FrmLocalizations } from '../l10n/frm_localizations';
 import type { Session } from '../models/session';
 import type { OvApi } from '../network/ov_api';
 import { serverMessageOf } from '../network/server_message';
@@ -100,7 +101,7 @@ export class ViewModel<S extends object = EmptyState> {
 
   /**
    * For a request whose refusal the user is told of: answers whether `work` succeeded. A failure is
-   * reported and the server's message shown.
+   * reported and told (`tellFailure`).
    */
   protected async succeeds(work: () => Promise<unknown>): Promise<boolean> {
     try {
@@ -108,7 +109,7 @@ export class ViewModel<S extends object = EmptyState> {
       return true;
     } catch (error) {
       this.reportError(error, stackOf(error));
-      this.showError(error);
+      this.tellFailure(error);
       return false;
     }
   }
@@ -127,11 +128,10 @@ export class ViewModel<S extends object = EmptyState> {
   }
 
   /**
-   * Tells the user that an action failed: the server's "err_msg" when it sent one, else `fallback` (the
-   * catalog's failure text). Reports the failure too. Never throws.
+   * Tells the user that an action failed: the server's "err_msg" when it sent one, else the catalog's
+   * failure text. Never throws.
    */
-  showFailure(error: unknown, fallback: string): void {
-    this.reportError(error, stackOf(error));
+  tellFailure(error: unknown, fallback: string = FrmLocalizations.of().errActionFailed): void {
     if (!this.showError(error)) this.#services.presentError(fallback);
   }
 

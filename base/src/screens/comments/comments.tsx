@@ -84,8 +84,14 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
     });
   };
 
+  // A failure keeps the typed text in the composer and tells the user why.
   const _onSubmitComment = async (text: string, replyTo: Comment | undefined) => {
-    await viewModel.submitComment(text, replyTo);
+    try {
+      await viewModel.submitComment(text, replyTo);
+    } catch (error) {
+      if (shown.current) viewModel.tellFailure(error);
+      throw error;
+    }
   };
 
   const _buildComment = (comment: Comment, i: number) => (

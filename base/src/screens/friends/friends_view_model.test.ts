@@ -133,9 +133,9 @@ describe('deleteFollower', () => {
       () => refusal(40401, 'This user does not follow you.'),
       ['This user does not follow you.'],
     ],
-    ['an HTTP failure', () => respond('', { status: 502 }), []],
+    ['an HTTP failure', () => respond('', { status: 502 }), ['That did not work. Please try again.']],
   ])(
-    'answers false after %s, reported, showing the server message if any',
+    'answers false after %s, reported, showing the server message or else the failure text',
     async (_name, responder, shown) => {
       api.on(removeFollowerPath, responder);
       await expect(
