@@ -1,11 +1,14 @@
 import './start_host_receiver';
-import { debugPrint, dummyDebugPrint, isDebugMode, isIOS, setLogSink } from '@ottervale/framework/basics';
-import { getSession } from '@ottervale/framework/channels/app_channels';
-import { readLoadContext, setStartSession } from '@ottervale/framework/channels/load_context';
+import { debugPrint, isDebugMode, isIOS } from '@ottervale/framework/basics';
+import { AppChannels } from '@ottervale/framework/channels/app_channels';
+import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import { readLoadContext } from '@ottervale/framework/channels/load_context';
+import { Clock } from '@ottervale/framework/clock';
 import { CollectorCrashReporter, type CrashReporter } from '@ottervale/framework/crash/crash_reporter';
 import { routineReports } from '@ottervale/framework/crash/routine_reports';
+import type { Session } from '@ottervale/framework/models/session';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
-import { servicesWith } from '@ottervale/framework/services';
+import { createServices } from '@ottervale/framework/services';
 import { Toast } from '@ottervale/framework/widgets/toast';
 // Hands Preact's hooks to developer tools only when a page defines their global (the bench's counter does).
 import 'preact/devtools';
@@ -23,22 +26,29 @@ function hostRouteName(): string {
 }
 
 export async function main(reporter: CrashReporter = new CollectorCrashReporter()): Promise<void> {
-  if (!isDebugMode) setLogSink(dummyDebugPrint);
   const routeName = hostRouteName();
   debugPrint(`start module with route '${routeName}'`);
+  const host = new AppChannels(hostBridge());
+  const clock = new Clock();
   // A session handed over at load spares the first page its "session" call, and the clock is right
   // before the first render.
-  const services = servicesWith({ presentError: (message) => Toast.center(message) });
   const context = readLoadContext();
+  let startSession: Session | Promise<Session> | undefined;
   if (context) {
-    setStartSession(context.session);
-    services.clock.setServerOffset(context.session.appEnv?.serverTimeOffset);
+    startSession = context.session;
+    clock.setServerOffset(context.session.appEnv?.serverTimeOffset);
   } else if (routeAsksSession(routeName)) {
     // Asked while the page's code loads; the page takes the answer (a failure is the page's to see).
-    const asked = getSession();
-    asked.catch(() => undefined);
-    setStartSession(asked);
+    startSession = host.getSession();
+    startSession.catch(() => undefined);
   }
+  const services = createServices({
+    host,
+    clock,
+    startSession,
+    presentError: (message) => Toast.center(message),
+    report: routineReports(reporter),
+  });
   document.documentElement.dataset.platform = isIOS() ? 'ios' : 'android';
 
   const zoneHandler = (error: unknown, stack: string | null | undefined) => {
@@ -55,7 +65,7 @@ export async function main(reporter: CrashReporter = new CollectorCrashReporter(
   render(
     <RootErrorBoundary onError={onUiError}>
       <ServicesScope services={services}>
-        <_Router initialRoute={routeName} report={routineReports(reporter)} />
+        <_Router initialRoute={routeName} />
       </ServicesScope>
     </RootErrorBoundary>,
     document.getElementById('root')!,

@@ -1,28 +1,15 @@
-/** Process-wide basics: the debug flag, the one log sink, the platform flags and small helpers. */
+/** Process-wide basics: the debug flag, the one log, the platform flags and small helpers. */
 import { currentPlatform } from './platform';
 
 export const isDebugMode: boolean =
   (import.meta as { env?: { DEV?: boolean } }).env?.DEV ?? process.env.NODE_ENV !== 'production';
 
-export type LogSink = (message: string, wrapWidth?: number) => void;
-
-export const dummyDebugPrint: LogSink = () => {};
-
-const consoleSink: LogSink = (message) => console.log(message);
-
-let sink: LogSink = consoleSink;
-
-/** Writes one log line through the current sink. */
-export function debugPrint(message: string, wrapWidth?: number): void {
-  sink(message, wrapWidth);
-}
-
-export function setLogSink(next: LogSink): void {
-  sink = next;
-}
-
-export function getLogSink(): LogSink {
-  return sink;
+/**
+ * The module's one log: the console of a debug build, nothing in a release build (log lines carry ids
+ * and addresses a user's console should not show). A test reads it with `captureLogs`.
+ */
+export function debugPrint(message: string): void {
+  if (isDebugMode) console.log(message);
 }
 
 export function isAndroid(): boolean {

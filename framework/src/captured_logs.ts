@@ -1,14 +1,15 @@
-import { afterEach, beforeEach } from 'vitest';
-import { getLogSink, setLogSink } from './basics';
+import { afterEach, beforeEach, vi } from 'vitest';
 
-/** For tests: the log lines of each test, in order; the sink is put back after it. */
+/** For tests: the log lines of each test, in order, kept from the console the log writes to. */
 export function captureLogs(): string[] {
   const lines: string[] = [];
-  const originalSink = getLogSink();
+  let spy: { mockRestore(): void } | undefined;
   beforeEach(() => {
     lines.length = 0;
-    setLogSink((line) => lines.push(line));
+    spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
   });
-  afterEach(() => setLogSink(originalSink));
+  afterEach(() => spy?.mockRestore());
   return lines;
 }

@@ -1,10 +1,13 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { HttpClient } from '@ottervale/framework/network/http_client';
+import { HttpClient, type HttpTransport } from '@ottervale/framework/network/http_client';
 import type { AdTracks } from '../models/ad_tracks';
 
 /** Sends one GET to each address at once. A failure is logged only: reports are never retried. */
-export async function sendAdTrackings(urls: readonly string[] | null | undefined): Promise<void> {
-  const http = new HttpClient();
+export async function sendAdTrackings(
+  urls: readonly string[] | null | undefined,
+  transport: HttpTransport,
+): Promise<void> {
+  const http = new HttpClient(transport);
   try {
     await Promise.all((urls ?? []).map((url) => http.get(url)));
   } catch (error) {
@@ -12,14 +15,17 @@ export async function sendAdTrackings(urls: readonly string[] | null | undefined
   }
 }
 
-export function trackAdImpression(tracks: AdTracks | null | undefined): Promise<void> {
+export function trackAdImpression(
+  tracks: AdTracks | null | undefined,
+  transport: HttpTransport,
+): Promise<void> {
   debugPrint(`tracking ads impressions to: ${listText(tracks?.imp)}`);
-  return sendAdTrackings(tracks?.imp);
+  return sendAdTrackings(tracks?.imp, transport);
 }
 
-export function trackAdClick(tracks: AdTracks | null | undefined): Promise<void> {
+export function trackAdClick(tracks: AdTracks | null | undefined, transport: HttpTransport): Promise<void> {
   debugPrint(`tracking ads clicks to: ${listText(tracks?.click)}`);
-  return sendAdTrackings(tracks?.click);
+  return sendAdTrackings(tracks?.click, transport);
 }
 
 function listText(list: readonly string[] | undefined): string {

@@ -1,7 +1,6 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
 import { Session } from '@ottervale/framework/models/session';
 import { settings } from '@ottervale/framework/settings';
-import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
+import { type RecordingTransport, respond, useTestWorld } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvAdsApi } from './ov_ads_api';
 import { signAdsRequest } from './sign_ads_request';
@@ -16,26 +15,24 @@ const account = {
 };
 const session = Session.fromJson({ app_env: appEnv, account });
 
+const world = useTestWorld({
+  handlers: { sign: () => ({ ts: 1700, sign: 'abc' }) },
+  responder: () => respond([]),
+});
+const logs = world.logs;
 let http: RecordingTransport;
-let logs: string[];
-const originalSink = getLogSink();
 
 beforeEach(() => {
-  new FakeHost({ sign: () => ({ ts: 1700, sign: 'abc' }) }).install();
-  http = new RecordingTransport(() => respond([])).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
+  http = world.http;
 });
 
 afterEach(() => {
-  http.uninstall();
-  setLogSink(originalSink);
   vi.useRealTimers();
 });
 
 describe('OvAdsApi.fetchAds', () => {
   it('posts the group and the account’s place to the ads address, signed by the host', async () => {
-    await new OvAdsApi(session).fetchAds('flash_top');
+    await new OvAdsApi(session, world.services).fetchAds('flash_top');
     const sent = http.last!;
     expect(sent.method).toBe('POST');
     expect(sent.url.origin + sent.url.pathname).toBe('https://api.shop.example/ads/v2.2/fetch_ads/');
@@ -53,7 +50,7 @@ describe('OvAdsApi.fetchAds', () => {
   it('sends the standard headers and the date and signature of one and the same second', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_600_000_000_900);
-    await new OvAdsApi(session).fetchAds('g');
+    await new OvAdsApi(session, world.services).fetchAds('g');
     const sent = http.last!;
     expect(sent.header('ADS-DATE')).toBe('1600000000');
     expect(sent.header('ADS-SIGNATURE')).toBe(signAdsRequest(1600000000));
@@ -62,20 +59,20 @@ describe('OvAdsApi.fetchAds', () => {
   });
 
   it('sends empty place fields for a signed-out user', async () => {
-    await new OvAdsApi(Session.fromJson({ app_env: appEnv })).fetchAds('g');
+    await new OvAdsApi(Session.fromJson({ app_env: appEnv }), world.services).fetchAds('g');
     const form = http.last!.form;
     expect(['zipcode', 'country', 'city', 'region'].map((k) => form.get(k))).toEqual(['', '', '', '']);
   });
 
   it('gives the slots of the answer', async () => {
     http.responder = () => respond([{ ad_list: [{ native: { destination: 'd' } }] }]);
-    const slots = await new OvAdsApi(session).fetchAds('g');
+    const slots = await new OvAdsApi(session, world.services).fetchAds('g');
     expect(slots?.[0]?.adList?.[0]?.nativeAd?.destination).toBe('d');
   });
 
   it('gives none without a log for an empty body', async () => {
     http.responder = () => respond('');
-    await expect(new OvAdsApi(session).fetchAds('g')).resolves.toBeUndefined();
+    await expect(new OvAdsApi(session, world.services).fetchAds('g')).resolves.toBeUndefined();
     expect(logs.filter((l) => l.startsWith('Failed'))).toEqual([]);
   });
 
@@ -92,13 +89,13 @@ describe('OvAdsApi.fetchAds', () => {
     ],
   ])('gives none and logs the failure for %s', async (_name, responder) => {
     http.responder = responder;
-    await expect(new OvAdsApi(session).fetchAds('flash_top')).resolves.toBeUndefined();
+    await expect(new OvAdsApi(session, world.services).fetchAds('flash_top')).resolves.toBeUndefined();
     expect(logs.filter((l) => l.startsWith('Failed to fetch Ads[flash_top]: '))).toHaveLength(1);
   });
 
   it('never logs the signing key', async () => {
     http.responder = () => respond('boom', { status: 500 });
-    await new OvAdsApi(session).fetchAds('g');
+    await new OvAdsApi(session, world.services).fetchAds('g');
     expect(logs.join('\n')).not.toContain(settings.adsSigningKey);
   });
 });

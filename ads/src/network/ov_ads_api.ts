@@ -2,7 +2,7 @@ import { debugPrint } from '@ottervale/framework/basics';
 import type { Session } from '@ottervale/framework/models/session';
 import { OvApi } from '@ottervale/framework/network/ov_api';
 import type { Query } from '@ottervale/framework/network/ov_api_uri';
-import type { RequestSigner } from '@ottervale/framework/network/request_signer';
+import type { Services } from '@ottervale/framework/services';
 import { type AdSlot, adSlotsFromBody } from '../models/ad_slot';
 import { adsApiUri } from './ads_api_uri';
 import { adsSigner } from './ads_signer';
@@ -11,8 +11,9 @@ export const fetchAdsPath = '/fetch_ads/';
 
 /** The client of the ads service: the marketplace client with its own addresses and signer. */
 export class OvAdsApi extends OvApi {
-  constructor(session: Session, signer: RequestSigner = adsSigner()) {
-    super(session, signer);
+  /** `services`' signer under the ads service's own signature, and its transport. */
+  constructor(session: Session, services: Pick<Services, 'signer' | 'clock' | 'http'>) {
+    super(session, adsSigner(services.signer, services.clock), services.http);
   }
 
   override buildUri(

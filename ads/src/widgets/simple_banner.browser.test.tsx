@@ -1,4 +1,5 @@
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
+import { createServices } from '@ottervale/framework/services';
 import {
   FakeHost,
   mount,
@@ -39,16 +40,15 @@ beforeEach(() => {
     sign: () => ({}),
     ad_id: (key: string) => `group-of-${key}`,
     open: () => null,
-  }).install();
+  });
   ads = (request) => respond(adAnswer(request.form.get('ad_slot_group') === 'group-of-top' ? 'a' : 'b'));
   http = new RecordingTransport((request) =>
     request.url.pathname.startsWith('/ads/') ? ads(request) : respond('', { status: 204 }),
-  ).install();
+  );
 });
 
 afterEach(() => {
   unmountAll();
-  http.uninstall();
 });
 
 const sent = (kind: string) =>
@@ -61,7 +61,7 @@ function mountBanner(adSlotKey: string | undefined, width = 360) {
       <SimpleBanner adSlotKey={key} />
     </div>
   );
-  const mounted = mount(ui(adSlotKey));
+  const mounted = mount(ui(adSlotKey), createServices({ host: host.channels, http: http.send }));
   return { ...mounted, rerender: (key: string | undefined) => mounted.rerender(ui(key)) };
 }
 

@@ -39,7 +39,7 @@ const sent = (kind: string) =>
   world.http.requests.filter((r) => r.url.pathname.startsWith(`/${kind}/`)).map((r) => r.url.pathname);
 
 async function shownWith(key = 'top'): Promise<SimpleBannerViewModel> {
-  const vm = new SimpleBannerViewModel();
+  const vm = new SimpleBannerViewModel().takeServices(world.services);
   vm.showSlot(key);
   await expect.poll(() => vm.getSnapshot().imageUrl).toBeDefined();
   return vm;
@@ -61,7 +61,7 @@ describe('SimpleBannerViewModel', () => {
     ['a slot key that the host maps to no group', 'unmapped'],
     ['no slot key', undefined],
   ])('asks the ads service nothing for %s', async (_name, key) => {
-    const vm = new SimpleBannerViewModel();
+    const vm = new SimpleBannerViewModel().takeServices(world.services);
     vm.showSlot(key);
     await vm.refresh();
     expect(world.http.requests).toEqual([]);
@@ -72,7 +72,7 @@ describe('SimpleBannerViewModel', () => {
     world.host.handlers.ad_id = () => {
       throw new Error('no ads here');
     };
-    const vm = new SimpleBannerViewModel();
+    const vm = new SimpleBannerViewModel().takeServices(world.services);
     vm.showSlot('top');
     await vm.refresh();
     expect(vm.getSnapshot().imageUrl).toBeUndefined();

@@ -1,4 +1,3 @@
-import { getAdId, openAppPage } from '@ottervale/framework/channels/app_channels';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import type { AdSlot } from '../models/ad_slot';
 import type { AdTracks } from '../models/ad_tracks';
@@ -63,9 +62,9 @@ export class SimpleBannerViewModel extends ViewModel<SimpleBannerState> {
 
   async #fetchSlots(adSlotKey: string | undefined): Promise<AdSlot[] | undefined> {
     if (!adSlotKey) return undefined;
-    const group = await getAdId(adSlotKey);
+    const group = await this.services.host.getAdId(adSlotKey);
     if (!group) return undefined;
-    return new OvAdsApi(await this.session()).fetchAds(group);
+    return new OvAdsApi(await this.session(), this.services).fetchAds(group);
   }
 
   /** Called after every drawing of the banner; reports each image once. */
@@ -73,14 +72,14 @@ export class SimpleBannerViewModel extends ViewModel<SimpleBannerState> {
     const { imageUrl, tracks } = this.state;
     if (this.isDisposed || !imageUrl || this.trackedImages.has(imageUrl)) return;
     this.trackedImages.add(imageUrl);
-    void trackAdImpression(tracks);
+    void trackAdImpression(tracks, this.services.http);
   }
 
   _onClickBanner(): void {
     const { destination, tracks } = this.state;
     if (!destination) return;
     // The ad's own link, opened by the host as the server gave it.
-    void openAppPage({ url: destination }).catch(() => {});
-    void trackAdClick(tracks);
+    void this.services.host.openAppPage({ url: destination }).catch(() => {});
+    void trackAdClick(tracks, this.services.http);
   }
 }

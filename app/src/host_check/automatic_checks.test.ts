@@ -1,7 +1,7 @@
-import { HostBridge, setHostBridge } from '@ottervale/framework/channels/host_bridge';
+import { HostBridge } from '@ottervale/framework/channels/host_bridge';
 import { ChannelError } from '@ottervale/framework/channels/messages';
 import { FakeHost, type HostHandler } from '@ottervale/framework/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type HostCheckReport, runAutomaticChecks, unknownMethod } from './automatic_checks';
 import { CallRecorder } from './call_recorder';
 
@@ -37,7 +37,7 @@ async function check(
   tamper?: (host: FakeHost) => void,
   pageLoading = () => false,
 ): Promise<HostCheckReport> {
-  const host = new FakeHost({ ...goodHost, ...handlers }).install();
+  const host = new FakeHost({ ...goodHost, ...handlers });
   const recorder = new CallRecorder(host.bridge, 200, pageLoading);
   tamper?.(host);
   return runAutomaticChecks(recorder, context);
@@ -46,8 +46,6 @@ async function check(
 function failures(report: HostCheckReport): [string, string][] {
   return report.checks.filter((c) => !c.ok).map((c) => [c.name, c.detail]);
 }
-
-afterEach(() => setHostBridge(undefined));
 
 describe('the host check', () => {
   it('passes a good host, and notes what is allowed but unusual', async () => {
@@ -217,7 +215,6 @@ describe('the host check', () => {
 
   it('fails every call, and says why, without a host', async () => {
     const noHost = new HostBridge({ name: 'none', send: () => {}, listen: () => {} });
-    setHostBridge(noHost);
     const report = await runAutomaticChecks(new CallRecorder(noHost, 200), undefined);
     expect(report.checks.find((c) => c.name === 'transport')).toMatchObject({ ok: false });
     expect(report.checks.find((c) => c.name === 'session')!.detail).toContain('there is no host bridge');

@@ -6,13 +6,7 @@
 
 import { BlockReason } from '@ottervale/base/screens/block_user/block_reason';
 import { bannerSlotKeys } from '@ottervale/base/screens/flash_deals/flash_deals_view_model';
-import {
-  broadcast,
-  getAdId,
-  getConfigs,
-  signApi,
-  trackGaEvent,
-} from '@ottervale/framework/channels/app_channels';
+import type { AppChannels } from '@ottervale/framework/channels/app_channels';
 import { JsonReadError, listOf } from '@ottervale/framework/json/reader';
 import { recordOf } from '@ottervale/framework/json/record';
 import { Session } from '@ottervale/framework/models/session';
@@ -209,7 +203,9 @@ const sign: Check = {
     const signs: string[] = [];
     for (const request of signRequests) {
       const uri = `https://${ctx.apiHost || settings.testApiHost}/api/${request.path}`;
-      const record = await call(ctx, () => signApi(uri, { method: request.method, params: request.params }));
+      const record = await call(ctx, () =>
+        ctx.recorder.host.signApi(uri, { method: request.method, params: request.params }),
+      );
       const problem = answerProblem(ctx, record);
       if (problem) {
         problems.push(`${request.label} ${problem}`);
@@ -269,7 +265,7 @@ const reasonRequired = {
 const config: Check = {
   name: 'config',
   run: async (ctx) => {
-    const record = await call(ctx, () => getConfigs({ key: 'block_reasons' }));
+    const record = await call(ctx, () => ctx.recorder.host.getConfigs({ key: 'block_reasons' }));
     const problem = answerProblem(ctx, record);
     if (problem) return verdict([`"config" of "block_reasons" ${problem}`], '');
     const answer = resultOf(record);
@@ -320,7 +316,7 @@ const adId: Check = {
     const notes: string[] = [];
     const given: string[] = [];
     for (const key of bannerSlotKeys) {
-      const record = await call(ctx, () => getAdId(key));
+      const record = await call(ctx, () => ctx.recorder.host.getAdId(key));
       const problem = answerProblem(ctx, record);
       const answer = resultOf(record);
       if (problem) problems.push(`"${key}" ${problem}`);
@@ -338,11 +334,11 @@ const adId: Check = {
   },
 };
 
-function answeredCheck(name: string, send: () => Promise<unknown>, why: string): Check {
+function answeredCheck(name: string, send: (host: AppChannels) => Promise<unknown>, why: string): Check {
   return {
     name,
     run: async (ctx) => {
-      const record = await call(ctx, send);
+      const record = await call(ctx, () => send(ctx.recorder.host));
       const problem = answerProblem(ctx, record);
       return problem
         ? verdict([`"${name}" ${problem}: ${why}`], '')
@@ -353,13 +349,13 @@ function answeredCheck(name: string, send: () => Promise<unknown>, why: string):
 
 const trackEvent = answeredCheck(
   'trackEvent',
-  () => trackGaEvent('host_check', 'run'),
+  (host) => host.trackGaEvent('host_check', 'run'),
   'every page reports its screen views and events with it',
 );
 
 const broadcastCheck = answeredCheck(
   'broadcast',
-  () => broadcast('onScroll', { pixels: 0, maxScrollExtent: 0 }),
+  (host) => host.broadcast('onScroll', { pixels: 0, maxScrollExtent: 0 }),
   'lists send a scroll notice with every scroll',
 );
 
@@ -390,7 +386,7 @@ const overlapping: Check = {
     const keys = ['block_reasons', absentConfigKey];
     const sent = Array.from({ length: overlappingCalls }, (_, i) => {
       const key = keys[i % 2]!;
-      return { key, record: ctx.recorder.start(() => getConfigs({ key })) };
+      return { key, record: ctx.recorder.start(() => ctx.recorder.host.getConfigs({ key })) };
     });
     const records = sent.flatMap(({ record }) => (record ? [record] : []));
     ctx.calls.push(...records);

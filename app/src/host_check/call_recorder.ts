@@ -4,6 +4,7 @@
  * drops. A call is waited on for the time limit only; one the host never answers is reported, not
  * awaited.
  */
+import { AppChannels } from '@ottervale/framework/channels/app_channels';
 import type { HostBridge } from '@ottervale/framework/channels/host_bridge';
 import { isMap, type JsonMap } from './describe';
 
@@ -51,11 +52,15 @@ export class CallRecorder {
   private lastSent: CallRecord | undefined;
   private readonly messageListeners = new Set<(message: JsonMap) => void>();
 
+  /** The host's methods over the recorded bridge. */
+  readonly host: AppChannels;
+
   constructor(
     readonly bridge: HostBridge,
     readonly limitMs: number,
     private readonly pageLoading: () => boolean = documentLoading,
   ) {
+    this.host = new AppChannels(bridge);
     bridge.observe({
       sent: (call) => {
         const record: CallRecord = {

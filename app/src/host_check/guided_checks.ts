@@ -3,7 +3,6 @@
  * the app goes to the background and returns, and the buttons that ask the host to open a link, share
  * and finish. Each step records what the host did.
  */
-import { openAppPage, requestShare } from '@ottervale/framework/channels/app_channels';
 import { settings } from '@ottervale/framework/settings';
 import { _onClose } from '../router/close_on_back';
 import type { CallRecord, CallRecorder } from './call_recorder';
@@ -74,14 +73,17 @@ export class GuidedChecks {
         detail: 'waiting for "inactive", "paused", then "resumed"',
       },
       this.callStep('open', `Open ${sampleDeepLink}: the host opens the ratings page.`, 'Open', () =>
-        openAppPage({ url: sampleDeepLink }),
+        this.recorder.host.openAppPage({ url: sampleDeepLink }),
       ),
       this.callStep('share', 'Share a sample level-up: the host shows its share sheet.', 'Share', () =>
-        requestShare('level_up', settings.publicWebSite, 'MY_REVIEW', '0', '', { level: 2, score: 10 }),
+        this.recorder.host.requestShare('level_up', settings.publicWebSite, 'MY_REVIEW', '0', '', {
+          level: 2,
+          score: 10,
+        }),
       ),
       // Sent past the module's one-"finish"-per-page rule, so the last step can still close the page.
       this.callStep('finish', 'Finish: the host closes this page (code 1, no data).', 'Finish', () =>
-        recorder.bridge.invoke('finish', { code: 1, data: null }),
+        this.recorder.host.bridge.invoke('finish', { code: 1, data: null }),
       ),
       {
         name: backOnBase,
@@ -143,7 +145,7 @@ export class GuidedChecks {
   /** Presses back through the module's own close: it sends "finish" unless one is still unanswered. */
   private pressedBackOnBase(state: BackOnBase): void {
     state.presses += 1;
-    const record = this.recorder.start(() => _onClose());
+    const record = this.recorder.start(() => _onClose(this.recorder.host));
     if (record) {
       state.finishes.push(record);
       void this.recorder.settled(record).then(() => {

@@ -5,7 +5,6 @@
  * guided steps so far.
  */
 import '../start_host_receiver';
-import { dummyDebugPrint, isDebugMode, setLogSink } from '@ottervale/framework/basics';
 import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import { settings } from '@ottervale/framework/settings';
 import { type HostCheckReport, runAutomaticChecks } from './automatic_checks';
@@ -28,7 +27,6 @@ function timeLimit(): number {
   return Number.isInteger(given) && given > 0 ? given : settings.hostCallTimeoutMs;
 }
 
-if (!isDebugMode) setLogSink(dummyDebugPrint);
 const context = window.ottervaleContext;
 // Made in the same run of the scripts as the receiver: the recorder sees every host message from the first.
 const recorder = new CallRecorder(hostBridge(), timeLimit());

@@ -1,8 +1,10 @@
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useWillPop } from '@ottervale/framework/widgets/navigator';
 import type { ReactNode } from 'react';
 import { _onClose } from './close_on_back';
 
 export function RootScope({ children }: { children: ReactNode }) {
-  useWillPop(_onClose);
+  const { host } = useServices();
+  useWillPop(() => _onClose(host));
   return children;
 }

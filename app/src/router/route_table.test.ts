@@ -1,8 +1,6 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
-import { setStartSession, takeStartSession } from '@ottervale/framework/channels/load_context';
-import { Session } from '@ottervale/framework/models/session';
 import { describe, expect, it, vi } from 'vitest';
-import { _emptyRoute, _generateRoute, loadRoute } from './route_table';
+import { _generateRoute, loadRoute } from './route_table';
 
 vi.mock('@ottervale/base/screens/level_alert/level_alert', () => {
   throw new Error('the chunk did not download');
@@ -18,14 +16,5 @@ describe('a route whose code does not load', () => {
     expect(logs[0]).toMatch(
       /^failed to generate route for RouteSettings\("\/level_alert\?level=3", null\): /,
     );
-  });
-});
-
-describe('the session handed over at load', () => {
-  it("is left by the base page, built first, to the host's page above it", () => {
-    const known = Session.fromJson({ account: { user_id: 'context', user_token: 't' } });
-    setStartSession(known);
-    _emptyRoute({ name: '/' });
-    expect(takeStartSession()).toBe(known);
   });
 });

@@ -1,6 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { takeStartSession } from '@ottervale/framework/channels/load_context';
-import { PageSession, PageSessionScope } from '@ottervale/framework/mvvm/page_session';
+import type { Session } from '@ottervale/framework/models/session';
+import { PageSessionScope, useOwnPageSession } from '@ottervale/framework/mvvm/page_session';
 import { pageRoute, type Route, type RouteSettings } from '@ottervale/framework/widgets/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { RootScope } from './root_scope';
@@ -164,15 +164,23 @@ export function routeAsksSession(name: string): boolean {
   }
 }
 
-export function _buildRootRoute(settings: RouteSettings, screen: () => ReactNode, opaque = true): Route {
-  // The first page built is the host's own: it takes the session handed over at load, if any.
-  const session = new PageSession(takeStartSession());
+function PageSessionRoot({ start, children }: { start?: Session | Promise<Session>; children: ReactNode }) {
+  return <PageSessionScope session={useOwnPageSession(start)}>{children}</PageSessionScope>;
+}
+
+/** `start`: the session the page starts with, when the module's start has it (the host's own page). */
+export function _buildRootRoute(
+  settings: RouteSettings,
+  screen: () => ReactNode,
+  opaque = true,
+  start?: Session | Promise<Session>,
+): Route {
   return pageRoute(
     settings,
     () => (
-      <PageSessionScope session={session}>
+      <PageSessionRoot start={start}>
         <RootScope>{screen()}</RootScope>
-      </PageSessionScope>
+      </PageSessionRoot>
     ),
     { opaque },
   );
@@ -187,22 +195,29 @@ export function _emptyRoute(settings: RouteSettings): Route {
   return pageRoute(settings, () => <RootScope>{null}</RootScope>, { opaque: true });
 }
 
-export function _doGenerateRoute(settings: RouteSettings): Route | undefined {
+export function _doGenerateRoute(
+  settings: RouteSettings,
+  start?: Session | Promise<Session>,
+): Route | undefined {
   const { path, query } = parseRouteName(settings.name ?? '');
   if (path === '/') return _emptyRoute(settings);
   const route = routeOf(path);
   const failure = route?.screen.failure();
   if (failure !== undefined) throw failure;
-  return route && _buildRootRoute(settings, () => route.screen.build(query, path), route.info.opaque);
+  return route && _buildRootRoute(settings, () => route.screen.build(query, path), route.info.opaque, start);
 }
 
 function settingsText(settings: RouteSettings): string {
   return `RouteSettings(${JSON.stringify(settings.name ?? null)}, ${JSON.stringify(settings.arguments ?? null)})`;
 }
 
-export function _generateRoute(settings: RouteSettings): Route | undefined {
+/** `start` as for `_buildRootRoute`. */
+export function _generateRoute(
+  settings: RouteSettings,
+  start?: Session | Promise<Session>,
+): Route | undefined {
   try {
-    return _doGenerateRoute(settings);
+    return _doGenerateRoute(settings, start);
   } catch (error) {
     const stack = error instanceof Error ? error.stack : '';
     debugPrint(`failed to generate route for ${settingsText(settings)}: ${error} ${stack}`);

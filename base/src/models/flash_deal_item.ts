@@ -17,11 +17,11 @@ export class FlashDealItem extends record({
   specialActivity: recordOf(ItemFlashDealInfo),
   skuSet: listOf(nullable(recordOf(Sku))),
 }) {
-  isSaleStarted(now: number = Date.now()): boolean {
+  isSaleStarted(now: number): boolean {
     return this.specialActivity?.isStarted(now) ?? false;
   }
 
-  isSaleEnded(now: number = Date.now()): boolean {
+  isSaleEnded(now: number): boolean {
     return this.specialActivity?.isEnded(now) ?? false;
   }
 

@@ -30,18 +30,18 @@ export class FlashDealSale extends record(
     return new Date(this.endsAt * 1000);
   }
 
-  isStarted(now: number = Date.now()): boolean {
+  isStarted(now: number): boolean {
     return now >= this.startsAt * 1000;
   }
 
   /** Whole-second resolution, both ends inclusive: still active during the whole second `endsAt`. */
-  isActive(now: number = Date.now()): boolean {
+  isActive(now: number): boolean {
     const seconds = Math.trunc(now / 1000);
     return this.startsAt <= seconds && seconds <= this.endsAt;
   }
 
   /** From the millisecond `endsAt` × 1000 on, unlike `isActive`. */
-  isEnded(now: number = Date.now()): boolean {
+  isEnded(now: number): boolean {
     return now >= this.endsAt * 1000;
   }
 }

@@ -7,11 +7,11 @@ export class ItemFlashDealInfo extends record(
   { keys: { id: 'activity_uuid', startsAt: 'start_time', endsAt: 'end_time' } },
 ) {
   /** Callers pass the server-corrected clock; the device clock is only the fallback. */
-  isStarted(now: number = Date.now()): boolean {
+  isStarted(now: number): boolean {
     return now >= (this.startsAt ?? 0) * 1000;
   }
 
-  isEnded(now: number = Date.now()): boolean {
+  isEnded(now: number): boolean {
     return now >= (this.endsAt ?? 0) * 1000;
   }
 }

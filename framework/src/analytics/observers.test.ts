@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../basics';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../captured_logs';
 import { CollectorCrashReporter } from '../crash/crash_reporter';
 import { routineReports } from '../crash/routine_reports';
 import { modalRoute, pageRoute } from '../widgets/navigator/route';
@@ -10,12 +10,7 @@ import { GoogleAnalyticsObserver } from './google_analytics_observer';
 const page = (name: string) => pageRoute({ name }, () => null);
 const names = (settings: { name?: string }) =>
   settings.name === '/' ? undefined : `${settings.name?.slice(1)}_view`;
-const logs: string[] = [];
-
-beforeEach(() => {
-  logs.length = 0;
-  setLogSink((m) => logs.push(m));
-});
+const logs = captureLogs();
 
 describe('GoogleAnalyticsObserver', () => {
   it('reports pushed pages only, and logs a failed report', async () => {

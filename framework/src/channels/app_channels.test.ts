@@ -1,58 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../basics';
+import { captureLogs } from '../captured_logs';
 import { setPlatformForTesting } from '../platform';
 import { FakeHost } from '../testing';
-import {
-  broadcast,
-  broadcastOnScroll,
-  finishCurrPage,
-  getAdId,
-  getConfigs,
-  getSession,
-  newModuleWindow,
-  openAppPage,
-  signApi,
-  trackGaEvent,
-} from './app_channels';
 import { HostBridge } from './host_bridge';
 import { bufferedTransport } from './host_receiver';
 import { ChannelError } from './messages';
 import type { Receive, Transport } from './transports';
 
 let host: FakeHost;
-const logs: string[] = [];
+const logs = captureLogs();
 
 beforeEach(() => {
-  host = new FakeHost().install();
-  logs.length = 0;
-  setLogSink((m) => logs.push(m));
+  host = new FakeHost();
 });
 afterEach(() => setPlatformForTesting(undefined));
 
 describe('calls and their argument shapes', () => {
   it.each([
-    ['finish with defaults', () => finishCurrPage(), 'finish', { code: 1, data: null }],
+    ['finish with defaults', () => host.channels.finishCurrPage(), 'finish', { code: 1, data: null }],
     [
       'open without present',
-      () => openAppPage({ url: 'ottervale://review' }),
+      () => host.channels.openAppPage({ url: 'ottervale://review' }),
       'open',
       { url: 'ottervale://review', args: null },
     ],
     [
       'open with present false',
-      () => openAppPage({ url: 'https://u.example/', isPresenting: false }),
+      () => host.channels.openAppPage({ url: 'https://u.example/', isPresenting: false }),
       'open',
       { url: 'https://u.example/', args: null },
     ],
     [
       'open presenting',
-      () => openAppPage({ url: 'ottervale://u', isPresenting: true }),
+      () => host.channels.openAppPage({ url: 'ottervale://u', isPresenting: true }),
       'open',
       { url: 'ottervale://u', args: null, present: true },
     ],
     [
       'trackEvent with category and action only',
-      () => trackGaEvent('c', 'a'),
+      () => host.channels.trackGaEvent('c', 'a'),
       'trackEvent',
       { tracker: 0, gaEvent: { category: 'c', action: 'a', label: null, value: null } },
     ],
@@ -64,7 +50,7 @@ describe('calls and their argument shapes', () => {
 
   it('encodes a module route as one component of the flt link', async () => {
     host.handlers.open = () => null;
-    await newModuleWindow('/comments?item_id=9&owner_id=7');
+    await host.channels.newModuleWindow('/comments?item_id=9&owner_id=7');
     const url: string = host.callsOf('open')[0].url;
     const prefix = 'ottervale://flt?url=';
     expect(url.startsWith(prefix)).toBe(true);
@@ -81,7 +67,7 @@ describe('open', () => {
     'http://shop.example/a',
   ])('hands %s to the host', async (url) => {
     host.handlers.open = () => null;
-    await openAppPage({ url });
+    await host.channels.openAppPage({ url });
     expect(host.callsOf('open')).toEqual([{ url, args: null }]);
   });
 
@@ -97,7 +83,7 @@ describe('open', () => {
     ['', 'not opening a link whose scheme is missing'],
   ])('drops %j with a log line', async (url, log) => {
     host.handlers.open = () => null;
-    await expect(openAppPage({ url })).resolves.toBeNull();
+    await expect(host.channels.openAppPage({ url })).resolves.toBeNull();
     expect(host.callsOf('open')).toEqual([]);
     expect(logs).toEqual([log]);
   });
@@ -108,7 +94,7 @@ describe('broadcast', () => {
     host.handlers.broadcast = () => {
       throw new ChannelError('boom', 'no');
     };
-    await expect(broadcast('onScroll', {})).resolves.toBeNull();
+    await expect(host.channels.broadcast('onScroll', {})).resolves.toBeNull();
     expect(logs.filter((l) => l.startsWith('broadcast failed: '))).toHaveLength(1);
   });
 
@@ -121,7 +107,7 @@ describe('broadcast', () => {
   ] as const)('on %s at %d moving %s sends what=%s', async (platform, pixels, direction, what) => {
     setPlatformForTesting(platform);
     host.handlers.broadcast = () => null;
-    await broadcastOnScroll({ pixels, maxScrollExtent: 900, direction });
+    await host.channels.broadcastOnScroll({ pixels, maxScrollExtent: 900, direction });
     const sent = host.callsOf('broadcast')[0];
     expect(sent.code).toBe(0);
     expect(sent.data.what).toBe(what);
@@ -137,7 +123,7 @@ describe('answers', () => {
     ['no keys', {}, false],
   ])('sign with %s', async (_name, answer, valid) => {
     host.handlers.sign = () => answer;
-    expect((await signApi('https://h/api/x/')).isValid).toBe(valid);
+    expect((await host.channels.signApi('https://h/api/x/')).isValid).toBe(valid);
     expect(host.callsOf('sign')[0]).toEqual({
       method: 'GET',
       uri: 'https://h/api/x/',
@@ -147,12 +133,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['sign', () => signApi('u'), 'not a map'],
-    ['sign', () => signApi('u'), { ts: 1.5, sign: 's' }],
-    ['sign', () => signApi('u'), { ts: 1, sign: 3 }],
-    ['session', () => getSession(), ['list']],
-    ['session', () => getSession(), { account: { user_id: 1 } }],
-    ['config', () => getConfigs({ key: 'k' }), 42],
+    ['sign', () => host.channels.signApi('u'), 'not a map'],
+    ['sign', () => host.channels.signApi('u'), { ts: 1.5, sign: 's' }],
+    ['sign', () => host.channels.signApi('u'), { ts: 1, sign: 3 }],
+    ['session', () => host.channels.getSession(), ['list']],
+    ['session', () => host.channels.getSession(), { account: { user_id: 1 } }],
+    ['config', () => host.channels.getConfigs({ key: 'k' }), 42],
   ])('%s fails on a wrong answer shape (%#)', async (method, call, answer) => {
     host.handlers[method] = () => answer;
     await expect(call()).rejects.toBeInstanceOf(ChannelError);
@@ -160,13 +146,13 @@ describe('answers', () => {
 
   it('gives the text of an ad group and the empty text for nothing', async () => {
     host.handlers.ad_id = () => 17;
-    expect(await getAdId('flash_deal_top_banner')).toBe('17');
+    expect(await host.channels.getAdId('flash_deal_top_banner')).toBe('17');
     host.handlers.ad_id = () => null;
-    expect(await getAdId('flash_deal_top_banner')).toBe('');
+    expect(await host.channels.getAdId('flash_deal_top_banner')).toBe('');
   });
 
   it('passes a missing handler to the caller as notImplemented', async () => {
-    await expect(getConfigs({ key: 'k' })).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(host.channels.getConfigs({ key: 'k' })).rejects.toMatchObject({ code: 'notImplemented' });
   });
 });
 
@@ -187,7 +173,7 @@ describe('bridge robustness', () => {
   it('settles a call with its first reply and drops a second one', async () => {
     let answered = 0;
     host.handlers.config = () => `answer ${++answered}`;
-    const call = getConfigs({ key: 'k' });
+    const call = host.channels.getConfigs({ key: 'k' });
     await expect(call).resolves.toBe('answer 1');
     const { id } = host.calls.at(-1)!;
     host.deliver({ kind: 'reply', id, result: 'late' });
@@ -256,7 +242,7 @@ describe('observing the bridge', () => {
       received: (message, dropped) => seen.push(['received', message, dropped]),
     });
     host.handlers.config = () => 'text';
-    expect(await getConfigs({ key: 'k' })).toBe('text');
+    expect(await host.channels.getConfigs({ key: 'k' })).toBe('text');
     host.deliver({ kind: 'reply', id: 1, result: 'again' });
     host.back();
     stop();
@@ -275,10 +261,10 @@ describe('finish', () => {
     host.handlers.finish = () => {
       throw new ChannelError('busy', null);
     };
-    await expect(finishCurrPage()).rejects.toThrow(ChannelError);
+    await expect(host.channels.finishCurrPage()).rejects.toThrow(ChannelError);
     host.handlers.finish = () => null;
-    await Promise.all([finishCurrPage(), finishCurrPage()]);
-    await finishCurrPage({ code: 0, data: { count: 2 } });
+    await Promise.all([host.channels.finishCurrPage(), host.channels.finishCurrPage()]);
+    await host.channels.finishCurrPage({ code: 0, data: { count: 2 } });
     expect(host.callsOf('finish')).toEqual([
       { code: 1, data: null },
       { code: 1, data: null },

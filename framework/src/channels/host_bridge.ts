@@ -232,6 +232,7 @@ export class HostBridge {
 
 let bridge: HostBridge | undefined;
 
+/** The page's one bridge to its host, made on first use; the app's root gives it to every page in `Services`. */
 export function hostBridge(): HostBridge {
   if (!bridge) {
     bridge = new HostBridge(startHostReceiver());
@@ -243,9 +244,4 @@ export function hostBridge(): HostBridge {
     }
   }
   return bridge;
-}
-
-/** Replaces the bridge, for tests and for the entry point's error routing. */
-export function setHostBridge(next: HostBridge | undefined): void {
-  bridge = next;
 }

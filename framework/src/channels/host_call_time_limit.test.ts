@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../basics';
-import { openAppPage, signApi } from './app_channels';
-import { HostBridge, setHostBridge, timedOutCode } from './host_bridge';
+import { captureLogs } from '../captured_logs';
+import { AppChannels } from './app_channels';
+import { HostBridge, timedOutCode } from './host_bridge';
 import { type CallMessage, ChannelError } from './messages';
 import type { Receive } from './transports';
 
 const limitMs = 1000;
-const logs: string[] = [];
+const logs = captureLogs();
+let host: AppChannels;
 let sent: CallMessage[];
 let receive: Receive;
 
@@ -27,13 +28,10 @@ function silentHost(): HostBridge {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
-  setHostBridge(silentHost());
+  host = new AppChannels(silentHost());
 });
 afterEach(() => {
   vi.useRealTimers();
-  setHostBridge(undefined);
 });
 
 async function outcome(call: Promise<unknown>): Promise<unknown> {
@@ -45,7 +43,7 @@ async function outcome(call: Promise<unknown>): Promise<unknown> {
 
 describe('the time limit of a host call', () => {
   it('fails a call unanswered at the limit with its code, and drops the late answer with a log line', async () => {
-    const settled = outcome(signApi('https://api.example/x'));
+    const settled = outcome(host.signApi('https://api.example/x'));
     await vi.advanceTimersByTimeAsync(limitMs - 1);
     expect(sent).toHaveLength(1);
     let done = false;
@@ -65,7 +63,7 @@ describe('the time limit of a host call', () => {
   });
 
   it('lets an answer in time through and leaves no timer to fail it afterwards', async () => {
-    const settled = outcome(signApi('https://api.example/x'));
+    const settled = outcome(host.signApi('https://api.example/x'));
     receive({ kind: 'reply', id: sent[0]!.id, result: { ts: 5, sign: 's' } });
     await vi.advanceTimersByTimeAsync(limitMs * 2);
     expect(await settled).toMatchObject({ value: { ts: 5, sign: 's' } });
@@ -73,7 +71,7 @@ describe('the time limit of a host call', () => {
   });
 
   it('never cuts a call that waits on the user (the SKU picker)', async () => {
-    const settled = outcome(openAppPage({ url: 'ottervale://sku_picker?item_id=1', waitsOnUser: true }));
+    const settled = outcome(host.openAppPage({ url: 'ottervale://sku_picker?item_id=1', waitsOnUser: true }));
     await vi.advanceTimersByTimeAsync(limitMs * 60);
     receive({ kind: 'reply', id: sent[0]!.id, result: { code: 0, data: { count: 1 } } });
     expect(await settled).toEqual({ value: { code: 0, data: { count: 1 } } });

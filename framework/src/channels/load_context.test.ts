@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../captured_logs';
-import { readLoadContext, setStartSession, takeStartSession } from './load_context';
+import { readLoadContext } from './load_context';
 
 const account = { user_id: '7', user_token: 'tok-secret' };
 const logs = captureLogs();
@@ -37,14 +37,5 @@ describe('readLoadContext', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0]).toContain(reason);
     expect(logs[0]).not.toContain('tok-secret');
-  });
-});
-
-describe('the start session', () => {
-  it('is taken once: only the first page uses it', () => {
-    const session = readLoadContext({ ottervaleContext: { session: { account } } })!.session;
-    setStartSession(session);
-    expect(takeStartSession()).toBe(session);
-    expect(takeStartSession()).toBeUndefined();
   });
 });

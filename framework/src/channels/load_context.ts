@@ -36,20 +36,3 @@ export function readLoadContext(source: object = window): LoadContext | undefine
   if (!session.account) return ignore('session without an account');
   return { session };
 }
-
-let startSession: Session | Promise<Session> | undefined;
-
-/**
- * Keeps the first page's session, the page the host opened the module on: the context's, or the
- * answer to a "session" call that the start made while the page's code was still loading.
- */
-export function setStartSession(session: Session | Promise<Session> | undefined): void {
-  startSession = session;
-}
-
-/** The first page's session, once: pages opened later inside the module ask the host themselves. */
-export function takeStartSession(): Session | Promise<Session> | undefined {
-  const session = startSession;
-  startSession = undefined;
-  return session;
-}

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { getSession } from '../channels/app_channels';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import type { Session } from '../models/session';
+import { useServices } from './services_scope';
 
 /**
  * The session of one page, asked for once however many view models the page holds (its rows' follow
@@ -11,8 +11,14 @@ export class PageSession {
   #session: Promise<Session> | undefined;
   #known: Session | undefined;
 
-  /** `start`: the session known at load, or a "session" call already under way for this page. */
-  constructor(start?: Session | Promise<Session>) {
+  /**
+   * `ask` asks the host; `start` is the session known at load, or a "session" call already under way
+   * for this page.
+   */
+  constructor(
+    private readonly ask: () => Promise<Session>,
+    start?: Session | Promise<Session>,
+  ) {
     if (start instanceof Promise) this.#session = this.#keep(start);
     else if (start) {
       this.#known = start;
@@ -26,7 +32,7 @@ export class PageSession {
   }
 
   readonly get = (): Promise<Session> => {
-    this.#session ??= this.#keep(getSession());
+    this.#session ??= this.#keep(this.ask());
     return this.#session;
   };
 
@@ -48,6 +54,14 @@ const PageSessionContext = createContext<PageSession | undefined>(undefined);
 
 export function PageSessionScope({ session, children }: { session: PageSession; children: ReactNode }) {
   return <PageSessionContext.Provider value={session}>{children}</PageSessionContext.Provider>;
+}
+
+/** The session of a page that starts one: the enclosing page's, else a new one asked through the services' host. */
+export function useOwnPageSession(start?: Session | Promise<Session>): PageSession {
+  const scoped = usePageSession();
+  const host = useServices().host;
+  const [session] = useState(() => scoped ?? new PageSession(() => host.getSession(), start));
+  return session;
 }
 
 /** The page's session source, or undefined outside a page (a view model then asks the host itself). */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../captured_logs';
 import { PagedList, type PullRefreshPage } from './paged_list';
 
 interface Call {
@@ -43,8 +43,7 @@ async function answer(call: Call | undefined, page: PullRefreshPage<string> | nu
   await settle();
 }
 
-const originalSink = getLogSink();
-afterEach(() => setLogSink(originalSink));
+const lines = captureLogs();
 
 describe('PagedList', () => {
   it('starts with a refresh and stops loading once a page says there is no more', async () => {
@@ -115,8 +114,6 @@ describe('PagedList', () => {
   });
 
   it('keeps the items after a failed load-more, logs it, and retries on the next scroll near the end', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     const { state, calls } = setup();
     await answer(calls[0], { data: ['a'], hasMore: true });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../channels/messages';
 import { integer } from '../json/reader';
-import { setHttpTransportForTesting } from '../network/http_client';
-import { FakeHost, respond, useTestWorld } from '../testing';
+import { createServices } from '../services';
+import { respond, useTestWorld } from '../testing';
 import { Paginate } from './paginate';
 import { ViewModel } from './view_model';
 
@@ -27,7 +27,7 @@ const sent = () => Object.fromEntries(world.http.last!.url.searchParams);
 
 describe('fetchPaginatedData', () => {
   it('sends the caller query with offset 0 and limit 30 on a first fetch, replacing caller values', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     const data = await vm.fetch(false, { special_activity_uuid: 'u-1', offset: '99', limit: '5' });
     expect(sent()).toEqual({ special_activity_uuid: 'u-1', offset: '0', limit: '30' });
     expect(data).toEqual([1]);
@@ -35,7 +35,7 @@ describe('fetchPaginatedData', () => {
   });
 
   it('leaves offset out of a first fetch when asked, but not out of the next one', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetchPaginatedData('/x/', { omitFirstOffset: true });
     expect(sent()).toEqual({ limit: '30' });
     await vm.fetchPaginatedData('/x/', { omitFirstOffset: true, isIncremental: true });
@@ -43,7 +43,7 @@ describe('fetchPaginatedData', () => {
   });
 
   it('continues where the last page said', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     await vm.fetch(true);
     expect(sent()).toEqual({ offset: '40', limit: '20' });
@@ -54,7 +54,7 @@ describe('fetchPaginatedData', () => {
     ['no next offset', { has_next: true, limit: 20 }, { offset: '0', limit: '20' }],
   ])('falls back to the defaults for a page with %s', async (_name, meta, expected) => {
     world.http.responder = () => page(meta);
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     await vm.fetch(true);
     expect(sent()).toEqual(expected);
@@ -65,14 +65,14 @@ describe('fetchPaginatedData', () => {
     ['leaves has_next out', { limit: 30 }],
   ])('sends nothing for a next page after a page that %s', async (_name, meta) => {
     world.http.responder = () => page(meta);
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     await expect(vm.fetch(true)).resolves.toBeUndefined();
     expect(world.http.requests).toHaveLength(1);
   });
 
   it('sends nothing for a next page before any page', async () => {
-    await expect(new ItemsViewModel().fetch(true)).resolves.toBeUndefined();
+    await expect(new ItemsViewModel().takeServices(world.services).fetch(true)).resolves.toBeUndefined();
     expect(world.http.requests).toHaveLength(0);
   });
 
@@ -83,7 +83,7 @@ describe('fetchPaginatedData', () => {
     ['an object of the wrong type', () => respond({ meta: {}, objects: [{ id: 1.5 }] })],
   ])('reports %s and fails with it', async (_name, responder) => {
     world.http.responder = responder;
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => reported.push(error));
     const failure = await vm.fetch().then(
@@ -96,13 +96,13 @@ describe('fetchPaginatedData', () => {
 
   it('reports raw objects that are not a list when there is no decoder', async () => {
     world.http.responder = () => respond({ meta: {}, objects: 'none' });
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await expect(vm.fetchPaginatedData('/x/')).rejects.toThrow('objects');
     expect(world.logs.filter((l) => l.startsWith('Error occurs: JsonReadError: objects'))).toHaveLength(1);
   });
 
   it('starts again at offset 0 on a fresh fetch after a failed next page, and keeps meta on failure', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     world.http.responder = () => respond('', { status: 500 });
     await expect(vm.fetch(true)).rejects.toThrow();
@@ -114,7 +114,7 @@ describe('fetchPaginatedData', () => {
 
   it('takes a custom body parser', async () => {
     world.http.responder = () => respond('2,3');
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     const data = await vm.fetchPaginatedData('/x/', {
       bodyParser: (body) => ({ meta: { hasNext: true, nextOffset: 2 }, data: body.split(',') }),
     });
@@ -123,8 +123,8 @@ describe('fetchPaginatedData', () => {
   });
 
   it('reports and fails when the session cannot be had, and sends nothing', async () => {
-    new FakeHost({ session: () => Promise.reject(new ChannelError('error', 'down')) }).install();
-    const vm = new ItemsViewModel();
+    world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
+    const vm = new ItemsViewModel().takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.fetch()).rejects.toBeInstanceOf(ChannelError);
@@ -135,7 +135,7 @@ describe('fetchPaginatedData', () => {
 
 describe('fetchPaginatedData with a signal that the caller aborts', () => {
   it('ignores a page that arrives after the abort: not parsed, meta kept, nothing given or reported', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
@@ -158,17 +158,22 @@ describe('fetchPaginatedData with a signal that the caller aborts', () => {
   });
 
   it('cancels the request itself and does not report the cancelled request as a failure', async () => {
-    const vm = new ItemsViewModel();
+    const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     let sentSignal: AbortSignal | undefined;
     // Like fetch: a request with a signal fails with an AbortError when the signal aborts.
-    setHttpTransportForTesting((_url, init) => {
-      sentSignal = init.signal;
-      return new Promise((resolve, reject) => {
-        if (!init.signal) resolve(page({ has_next: true, next_offset: 70 }));
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      });
-    });
+    vm.takeServices(
+      createServices({
+        host: world.host.channels,
+        http: (_url, init) => {
+          sentSignal = init.signal;
+          return new Promise((resolve, reject) => {
+            if (!init.signal) resolve(page({ has_next: true, next_offset: 70 }));
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          });
+        },
+      }),
+    );
     const dropped = new AbortController();
     const late = vm.fetchPaginatedData('/x/', { isIncremental: true, signal: dropped.signal });
     await vi.waitFor(() => expect(sentSignal).toBeDefined());

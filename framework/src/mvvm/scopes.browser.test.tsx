@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Account, Session } from '../models/session';
+import { createServices } from '../services';
 import { FakeHost, mount, unmountAll } from '../testing';
 import { ModelProvider, useModel } from './model_provider';
 import { SessionProvider, useSession } from './session_provider';
@@ -47,11 +48,12 @@ describe('ModelProvider', () => {
 describe('SessionProvider', () => {
   it('shows nothing until the session arrives, then its child with the session', async () => {
     let answer!: (value: unknown) => void;
-    const host = new FakeHost({ session: () => new Promise((resolve) => (answer = resolve)) }).install();
+    const host = new FakeHost({ session: () => new Promise((resolve) => (answer = resolve)) });
     const { container } = mount(
       <SessionProvider>
         <ShowUser />
       </SessionProvider>,
+      createServices({ host: host.channels }),
     );
     await nextFrame();
     expect(container.innerHTML).toBe('');

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { getSession } from '../channels/app_channels';
 import { Session } from '../models/session';
 import { LoadFailedView } from '../widgets/pull_refresh/load_failed_view';
 import { ModelProvider, useModel } from './model_provider';
 import { usePageSession } from './page_session';
+import { useServices } from './services_scope';
 import { useAskedSession } from './use_asked_session';
 
 /**
@@ -12,7 +12,11 @@ import { useAskedSession } from './use_asked_session';
  */
 export function SessionProvider({ children }: { children: ReactNode }) {
   const pageSession = usePageSession();
-  const { session, failure, retry } = useAskedSession(pageSession?.known, pageSession?.get ?? getSession);
+  const host = useServices().host;
+  const { session, failure, retry } = useAskedSession(
+    pageSession?.known,
+    pageSession?.get ?? (() => host.getSession()),
+  );
   if (!session) return failure ? <LoadFailedView failure={failure} onRetry={retry} /> : null;
   return (
     <ModelProvider type={Session} model={session}>

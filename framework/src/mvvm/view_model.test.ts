@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../captured_logs';
 import { ChannelError } from '../channels/messages';
 import { HttpException } from '../network/http_exception';
 import { RestException } from '../network/rest_exception';
-import { servicesWith } from '../services';
+import { createServices, type Services } from '../services';
 import { FakeHost, RecordingTransport, respond } from '../testing';
 import { ViewModel } from './view_model';
 
 let host: FakeHost;
-let logs: string[];
+let http: RecordingTransport;
+let services: Services;
 let toasts: string[];
-const services = servicesWith({ presentError: (text) => toasts.push(text) });
-const originalSink = getLogSink();
+const logs = captureLogs();
 
 beforeEach(() => {
   host = new FakeHost({
@@ -20,14 +20,14 @@ beforeEach(() => {
       account: { user_id: '1', user_token: 'tok-secret' },
     }),
     sign: () => ({ ts: 1, sign: 'x' }),
-  }).install();
-  logs = [];
+  });
+  http = new RecordingTransport();
   toasts = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(() => {
-  setLogSink(originalSink);
+  services = createServices({
+    host: host.channels,
+    http: http.send,
+    presentError: (text) => toasts.push(text),
+  });
 });
 
 describe('session', () => {
@@ -147,11 +147,9 @@ describe('server operation styles', () => {
     }
   }
 
-  let http: RecordingTransport;
   beforeEach(() => {
-    http = new RecordingTransport(() => respond('', { status: 500 })).install();
+    http.responder = () => respond('', { status: 500 });
   });
-  afterEach(() => http.uninstall());
 
   it('swallows a failure: reported, logged with the stack trace, no value', async () => {
     const vm = new LikeViewModel().takeServices(services);

@@ -1,6 +1,5 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
-import { maskSecret } from '../basics';
-import { getSession } from '../channels/app_channels';
+import { debugPrint, maskSecret } from '../basics';
 import { FrmLocalizations } from '../l10n/frm_localizations';
 import type { Session } from '../models/session';
 import type { OvApi } from '../network/ov_api';
@@ -21,7 +20,7 @@ type EmptyState = Record<string, never>;
  */
 export class ViewModel<S extends object = EmptyState> {
   #cachedSession: Session | undefined;
-  #sessionSource: () => Promise<Session> = getSession;
+  #sessionSource: (() => Promise<Session>) | undefined;
   #services: Services = defaultServices;
   /** One value per `reportError`. */
   readonly errorStream = new BroadcastStream<ReportedError>();
@@ -60,7 +59,7 @@ export class ViewModel<S extends object = EmptyState> {
   /** The host's session, asked for on first use and kept for the life of the view model. */
   async session(): Promise<Session> {
     if (this.#cachedSession) return this.#cachedSession;
-    const session = await this.#sessionSource();
+    const session = await (this.#sessionSource ?? (() => this.#services.host.getSession()))();
     this.#cachedSession = session;
     return session;
   }
@@ -160,7 +159,7 @@ export class ViewModel<S extends object = EmptyState> {
   }
 
   #log(line: string): void {
-    this.#services.log(maskSecret(line, this.#cachedSession?.account?.userToken));
+    debugPrint(maskSecret(line, this.#cachedSession?.account?.userToken));
   }
 }
 

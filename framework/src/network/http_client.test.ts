@@ -10,13 +10,13 @@ const world = useTestWorld();
 describe('HttpClient.get', () => {
   it('completes with nothing for a 204 without a parser', async () => {
     world.http.responder = () => respond('', { status: 204 });
-    await expect(new HttpClient().get(url)).resolves.toBeUndefined();
+    await expect(new HttpClient(world.http.send).get(url)).resolves.toBeUndefined();
     expect(world.http.last?.method).toBe('GET');
   });
 
   it('rejects a 404 with the URL, the status and the body, and no URI', async () => {
     world.http.responder = () => respond('not found', { status: 404 });
-    const error = await new HttpClient().get(url).catch((e) => e);
+    const error = await new HttpClient(world.http.send).get(url).catch((e) => e);
     expect(error).toBeInstanceOf(HttpException);
     expect(error.message).toBe(`Request <${url}> failed: 404 not found`);
     expect(error.uri).toBeUndefined();
@@ -25,18 +25,23 @@ describe('HttpClient.get', () => {
 
   it('hands a 500 to the parser when the error check accepts everything', async () => {
     world.http.responder = () => respond('boom', { status: 500 });
-    const body = await new HttpClient().get(url, { errorCheck: (r) => r, bodyParser: (b) => `parsed ${b}` });
+    const body = await new HttpClient(world.http.send).get(url, {
+      errorCheck: (r) => r,
+      bodyParser: (b) => `parsed ${b}`,
+    });
     expect(body).toBe('parsed boom');
   });
 
   it('decodes a body without a charset as Latin-1 before parsing', async () => {
     world.http.responder = () => respond(utf8.encode('é'), { headers: { 'content-type': 'text/plain' } });
-    expect(await new HttpClient().get(url, { bodyParser: (b) => b })).toBe('Ã©');
+    expect(await new HttpClient(world.http.send).get(url, { bodyParser: (b) => b })).toBe('Ã©');
   });
 
   it('decodes a JSON body without a charset as UTF-8', async () => {
     world.http.responder = () => respond({ name: 'José' });
-    expect(await new HttpClient().get(url, { bodyParser: (b) => JSON.parse(b).name })).toBe('José');
+    expect(await new HttpClient(world.http.send).get(url, { bodyParser: (b) => JSON.parse(b).name })).toBe(
+      'José',
+    );
   });
 
   it('passes a transport failure and a parser failure through unchanged', async () => {
@@ -44,9 +49,11 @@ describe('HttpClient.get', () => {
     world.http.responder = () => {
       throw refused;
     };
-    await expect(new HttpClient().get(url)).rejects.toBe(refused);
+    await expect(new HttpClient(world.http.send).get(url)).rejects.toBe(refused);
     world.http.responder = () => respond('<html>');
-    await expect(new HttpClient().get(url, { bodyParser: JSON.parse })).rejects.toBeInstanceOf(SyntaxError);
+    await expect(new HttpClient(world.http.send).get(url, { bodyParser: JSON.parse })).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
   });
 
   it('uses the subclass check when no error check is given', async () => {
@@ -55,12 +62,12 @@ describe('HttpClient.get', () => {
         throw new Error('rejected');
       }
     }
-    await expect(new Strict().get(url)).rejects.toThrow('rejected');
+    await expect(new Strict(world.http.send).get(url)).rejects.toThrow('rejected');
   });
 
   it('logs the request with the secret of its client masked', async () => {
     const headers = { 'X-OTTERVALE-USER-ID': '7', 'X-OTTERVALE-USER-TOKEN': 's3cret' };
-    await new Secretive().get(url, { headers });
+    await new Secretive(world.http.send).get(url, { headers });
     expect(world.logs).toEqual([`GET ${url}, headers={X-OTTERVALE-USER-ID: 7, X-OTTERVALE-USER-TOKEN: ***}`]);
     expect(world.http.last?.header('x-ottervale-user-token')).toBe('s3cret');
   });
@@ -75,7 +82,7 @@ class Secretive extends HttpClient {
 
 describe('HttpClient.post', () => {
   it('sends a map body as percent-encoded form fields in UTF-8', async () => {
-    await new HttpClient().post(url, { body: { content: 'two words', name: 'José&co=1' } });
+    await new HttpClient(world.http.send).post(url, { body: { content: 'two words', name: 'José&co=1' } });
     const sent = world.http.last!;
     expect(sent.bodyText).toBe('content=two+words&name=Jos%C3%A9%26co%3D1');
     expect(sent.header('content-type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
@@ -83,7 +90,7 @@ describe('HttpClient.post', () => {
   });
 
   it('encodes form fields in the given encoding and names it as the charset', async () => {
-    await new HttpClient().post(url, { body: { name: 'José' }, encoding: latin1 });
+    await new HttpClient(world.http.send).post(url, { body: { name: 'José' }, encoding: latin1 });
     expect(world.http.last?.bodyText).toBe('name=Jos%E9');
     expect(world.http.last?.header('content-type')).toBe(
       'application/x-www-form-urlencoded; charset=iso-8859-1',
@@ -91,7 +98,7 @@ describe('HttpClient.post', () => {
   });
 
   it('logs the body and the headers with the secret of its client masked', async () => {
-    await new Secretive().post(url, {
+    await new Secretive(world.http.send).post(url, {
       body: { a: '1' },
       headers: { 'X-OTTERVALE-USER-TOKEN': 's3cret' },
     });

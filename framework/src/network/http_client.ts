@@ -27,16 +27,10 @@ export interface HttpRequestInit {
   signal?: AbortSignal;
 }
 
-/** What sends a request; `fetch` unless a test replaces it. */
+/** What sends a request: `fetch` in the app, a recording stand-in in tests. */
 export type HttpTransport = (url: string, init: HttpRequestInit) => Promise<Response>;
 
-const fetchTransport: HttpTransport = (url, init) => fetch(url, init);
-let transport: HttpTransport = fetchTransport;
-
-/** Replaces the transport of every client; `undefined` goes back to `fetch`. */
-export function setHttpTransportForTesting(next: HttpTransport | undefined): void {
-  transport = next ?? fetchTransport;
-}
+export const fetchTransport: HttpTransport = (url, init) => fetch(url, init);
 
 export type HeaderMap = Readonly<Record<string, string>>;
 
@@ -61,6 +55,8 @@ export function decodedBody(response: HttpResponse): string {
 }
 
 export class HttpClient {
+  constructor(readonly transport: HttpTransport = fetchTransport) {}
+
   /** A secret that log lines must not show (the user token of an API client); none here. */
   protected get logSecret(): string | undefined {
     return undefined;
@@ -70,7 +66,7 @@ export class HttpClient {
     const headers = options.headers ?? {};
     debugPrint(maskSecret(`GET ${uri}, headers=${mapText(headers)}`, this.logSecret));
     const check = options.errorCheck ?? ((response) => this.checkResp(response));
-    const response = await send(String(uri), {
+    const response = await send(this.transport, String(uri), {
       method: 'GET',
       headers: Object.entries(headers),
       signal: options.signal,
@@ -85,7 +81,7 @@ export class HttpClient {
     const bodyText = typeof body === 'string' || body === undefined ? String(body ?? 'null') : mapText(body);
     debugPrint(maskSecret(`POST ${uri}, body=${bodyText}, headers=${mapText(headers)}`, this.logSecret));
     const check = options.errorCheck ?? ((response) => this.checkResp(response));
-    const response = await send(String(uri), {
+    const response = await send(this.transport, String(uri), {
       method: 'POST',
       ...encodeBody(headers, body, options.encoding ?? utf8),
       signal: options.signal,
@@ -101,7 +97,7 @@ export class HttpClient {
   }
 }
 
-async function send(url: string, init: HttpRequestInit): Promise<HttpResponse> {
+async function send(transport: HttpTransport, url: string, init: HttpRequestInit): Promise<HttpResponse> {
   const response = await transport(url, init);
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {

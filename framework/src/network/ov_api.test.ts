@@ -4,7 +4,6 @@ import { parseJson } from '../json/parse_json';
 import { Session } from '../models/session';
 import { respond, useTestWorld } from '../testing';
 import { latin1 } from './encodings';
-import { OvApi } from './ov_api';
 import { RestException } from './rest_exception';
 
 const session = Session.fromJson({
@@ -23,7 +22,9 @@ function signWith(answer: unknown) {
 
 describe('signed GET', () => {
   it('asks the host to sign the address and adds ts and sign to its query', async () => {
-    await new OvApi(session).getWithPath('/item/detail/', { query: { item_id: '93' }, headers: { a: 'b' } });
+    await world.services
+      .api(session)
+      .getWithPath('/item/detail/', { query: { item_id: '93' }, headers: { a: 'b' } });
     expect(world.host.callsOf('sign')).toEqual([
       {
         method: 'GET',
@@ -51,7 +52,7 @@ describe('signed GET', () => {
     ['an empty map', {}],
   ])('goes out unsigned with %s', async (_name, answer) => {
     signWith(answer);
-    await new OvApi(session).getWithPath('x', { query: { item_id: '93' } });
+    await world.services.api(session).getWithPath('x', { query: { item_id: '93' } });
     expect([...world.http.last!.url.searchParams.keys()]).toEqual(['item_id']);
   });
 
@@ -60,12 +61,14 @@ describe('signed GET', () => {
     ['the answer is not a map', () => 'signed'],
   ])('sends nothing when %s', async (_name, handler) => {
     world.host.handlers.sign = handler;
-    await expect(new OvApi(session).getWithPath('x')).rejects.toBeInstanceOf(ChannelError);
+    await expect(world.services.api(session).getWithPath('x')).rejects.toBeInstanceOf(ChannelError);
     expect(world.http.requests).toHaveLength(0);
   });
 
   it('sends nothing for a session without an app environment', async () => {
-    await expect(new OvApi(Session.fromJson({})).getWithPath('x')).rejects.toThrow('app environment');
+    await expect(world.services.api(Session.fromJson({})).getWithPath('x')).rejects.toThrow(
+      'app environment',
+    );
     expect(world.host.calls).toHaveLength(0);
     expect(world.http.requests).toHaveLength(0);
   });
@@ -73,7 +76,7 @@ describe('signed GET', () => {
 
 describe('signed POST', () => {
   it('signs the fields and sends them plus ts and sign as a form, with no query', async () => {
-    await new OvApi(session).postWithPath('/shopping_cart/add/', { body: { sku: '5', count: '2' } });
+    await world.services.api(session).postWithPath('/shopping_cart/add/', { body: { sku: '5', count: '2' } });
     expect(world.host.callsOf('sign')).toEqual([
       {
         method: 'POST',
@@ -95,13 +98,13 @@ describe('signed POST', () => {
 
   it('sends the caller fields unchanged, in the given encoding, when the signature is not valid', async () => {
     signWith({ ts: 0, sign: '' });
-    await new OvApi(session).postWithPath('follow', { body: { name: 'é' }, encoding: latin1 });
+    await world.services.api(session).postWithPath('follow', { body: { name: 'é' }, encoding: latin1 });
     expect(world.http.last?.bodyText).toBe('name=%E9');
   });
 
   it('sends no body without fields and a bad signature', async () => {
     signWith({});
-    await new OvApi(session).postWithPath('follow');
+    await world.services.api(session).postWithPath('follow');
     expect(world.http.last?.body).toBeUndefined();
   });
 });
@@ -114,7 +117,7 @@ describe('OvApi.checkResp', () => {
     ['"0" in the fallback header', 200, { http_x_ottervale_code: '0' }],
   ])('accepts a 2xx answer whose code is %s', async (_name, status, headers) => {
     world.http.responder = () => respond('', { status, headers });
-    await expect(new OvApi(session).getWithPath('x')).resolves.toBeUndefined();
+    await expect(world.services.api(session).getWithPath('x')).resolves.toBeUndefined();
   });
 
   it.each([
@@ -127,7 +130,10 @@ describe('OvApi.checkResp', () => {
     ['a 404 with code "0"', 404, { 'x-ottervale-code': '0' }, 0],
   ])('rejects %s', async (_name, status, headers, code) => {
     world.http.responder = () => respond('{"err_code":1}', { status, headers });
-    const error = await new OvApi(session).getWithPath('x').catch((e) => e);
+    const error = await world.services
+      .api(session)
+      .getWithPath('x')
+      .catch((e) => e);
     expect(error).toBeInstanceOf(RestException);
     expect(error).toMatchObject({ code, status, message: '{"err_code":1}' });
     expect(String(error.uri)).toBe(world.http.last?.url.toString());
@@ -136,14 +142,14 @@ describe('OvApi.checkResp', () => {
   it('fails with the parser error on an HTML page where JSON was expected', async () => {
     world.http.responder = () =>
       respond('<html><body>Bad gateway</body></html>', { headers: { 'content-type': 'text/html' } });
-    await expect(new OvApi(session).getWithPath('x', { bodyParser: parseJson })).rejects.toBeInstanceOf(
-      SyntaxError,
-    );
+    await expect(
+      world.services.api(session).getWithPath('x', { bodyParser: parseJson }),
+    ).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('logs the status, address and headers of the answer, and masks the token everywhere', async () => {
     world.http.responder = () => respond(new Uint8Array(), { headers: { 'x-ottervale-code': '0' } });
-    await new OvApi(session).getWithPath('x');
+    await world.services.api(session).getWithPath('x');
     const url = world.http.last!.url.toString();
     expect(world.logs).toContain(`checking api response: [200]${url} headers:{x-ottervale-code: 0}`);
     expect(world.logs.some((line) => line.startsWith(`GET ${url}, headers={`))).toBe(true);

@@ -1,8 +1,7 @@
 /** The client of the marketplace REST API: addresses, headers, the request signature, result codes. */
 import { debugPrint, maskSecret } from '../basics';
 import type { Session } from '../models/session';
-import { hostSigner } from './host_signer';
-import type { HeaderMap, HttpResponse } from './http_client';
+import type { HeaderMap, HttpResponse, HttpTransport } from './http_client';
 import { mapText } from './log_text';
 import { ovApiUri, type Query } from './ov_api_uri';
 import { ovHeaders } from './ov_headers';
@@ -13,13 +12,14 @@ import type { RestRequest } from './rest_request';
 const resultCodeHeaders = ['x-ottervale-code', 'http_x_ottervale_code'];
 const successCode = '0';
 
-/** Create one per call, with the session the view model holds. */
+/** Create one per call (`Services.api`), with the session the view model holds. */
 export class OvApi extends RestClient<Session> {
   constructor(
     session: Session,
-    readonly signer: RequestSigner = hostSigner,
+    readonly signer: RequestSigner,
+    transport?: HttpTransport,
   ) {
-    super(session);
+    super(session, transport);
   }
 
   buildUri(path: string, session: Session, options: { apiVersion?: string; query?: Query } = {}): URL {

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../captured_logs';
 import { Session } from '../models/session';
 import { settings } from '../settings';
 import { getApiHost, ovApiUri } from './ov_api_uri';
 
 const sessionWith = (appEnv: Record<string, unknown>) => Session.fromJson({ app_env: appEnv });
 
-let logs: string[];
-const originalSink = getLogSink();
-beforeEach(() => {
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-afterEach(() => setLogSink(originalSink));
+const logs = captureLogs();
 
 describe('getApiHost', () => {
   it.each([

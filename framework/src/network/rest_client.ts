@@ -5,6 +5,7 @@ import {
   type HeaderMap,
   HttpClient,
   type HttpResponse,
+  type HttpTransport,
   type ResponseCheck,
 } from './http_client';
 import type { Query } from './ov_api_uri';
@@ -34,8 +35,11 @@ interface ParseOptions<T> {
 
 /** An HTTP client for one REST API, bound to the session it was created with. */
 export abstract class RestClient<S> extends HttpClient {
-  constructor(readonly session: S) {
-    super();
+  constructor(
+    readonly session: S,
+    transport?: HttpTransport,
+  ) {
+    super(transport);
   }
 
   abstract buildRestGet(path: string, session: S, options?: RestGetOptions): Promise<RestRequest>;

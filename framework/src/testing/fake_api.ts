@@ -1,10 +1,10 @@
 /**
  * The marketplace API as tests see it: a host that gives a session and signs, an HTTP transport that
- * answers each API path with the responder set for it, the log lines written while installed, and
- * answers held back until the test lets them go.
- * `const api = new FakeApi().on('/comment/list/', () => page([], { has_next: false })).install()`
+ * answers each API path with the responder set for it, and answers held back until the test lets them go.
+ * `const api = new FakeApi().on('/comment/list/', () => page([], { has_next: false }))`, then
+ * `api.services()` for the view models and pages under test.
  */
-import { getLogSink, type LogSink, setLogSink } from '../basics';
+import { createServices, type ServiceParts, type Services } from '../services';
 import { FakeHost } from './fake_host';
 import { type RecordedRequest, RecordingTransport, type Responder, respond } from './recording_transport';
 
@@ -51,12 +51,9 @@ interface Hold {
 export class FakeApi {
   readonly host: FakeHost;
   readonly http: RecordingTransport;
-  /** The log lines written while installed. */
-  readonly logs: string[] = [];
   readonly #responders = new Map<string, Responder>();
   readonly #otherwise: Responder;
   readonly #holds = new Map<string, Hold>();
-  #sink: LogSink | undefined;
 
   constructor({ userId = '7', account = {}, otherwise = notFound }: FakeApiOptions = {}) {
     this.host = new FakeHost({
@@ -73,18 +70,9 @@ export class FakeApi {
     this.http = new RecordingTransport((request) => this.#answer(request));
   }
 
-  install(): this {
-    this.host.install();
-    this.http.install();
-    this.#sink ??= getLogSink();
-    setLogSink((line) => this.logs.push(line));
-    return this;
-  }
-
-  uninstall(): void {
-    this.http.uninstall();
-    if (this.#sink) setLogSink(this.#sink);
-    this.#sink = undefined;
+  /** Services over this host and transport; `parts` replace others (the error display, the clock). */
+  services(parts: ServiceParts = {}): Services {
+    return createServices({ host: this.host.channels, http: this.http.send, ...parts });
   }
 
   /** Answers the requests to `path`, named with or without "/api", with `responder` from now on. */

@@ -2,7 +2,8 @@
  * A host that lives in the page, for tests: it answers calls through the real bridge with the
  * handlers it is given, records every call, and can push events, back presses and lifecycle states.
  */
-import { HostBridge, setHostBridge } from '../channels/host_bridge';
+import { AppChannels } from '../channels/app_channels';
+import { HostBridge } from '../channels/host_bridge';
 import { type CallMessage, ChannelError, type LifecycleState } from '../channels/messages';
 import type { Receive } from '../channels/transports';
 
@@ -19,6 +20,7 @@ export class FakeHost {
   readonly calls: RecordedCall[] = [];
   readonly bridge: HostBridge;
   private receive: Receive = () => {};
+  #channels: AppChannels | undefined;
 
   constructor(public handlers: Record<string, HostHandler> = {}) {
     this.bridge = new HostBridge({
@@ -30,10 +32,10 @@ export class FakeHost {
     });
   }
 
-  /** Makes this host the module's bridge. */
-  install(): this {
-    setHostBridge(this.bridge);
-    return this;
+  /** The module's side of this host: give it as `Services.host`. */
+  get channels(): AppChannels {
+    this.#channels ??= new AppChannels(this.bridge);
+    return this.#channels;
   }
 
   callsOf(method: string): any[] {

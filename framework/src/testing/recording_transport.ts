@@ -1,8 +1,8 @@
 /**
  * An HTTP transport for tests: it records every request and answers with the responder it is given.
- * `new RecordingTransport((request) => respond({ objects: [], meta: {} })).install()`
+ * `createServices({ http: new RecordingTransport((request) => respond({ objects: [], meta: {} })).send })`
  */
-import { type HttpRequestInit, setHttpTransportForTesting } from '../network/http_client';
+import type { HttpRequestInit, HttpTransport } from '../network/http_client';
 
 export interface RecordedRequest {
   readonly method: HttpRequestInit['method'];
@@ -24,14 +24,8 @@ export class RecordingTransport {
 
   constructor(public responder: Responder = () => respond('')) {}
 
-  install(): this {
-    setHttpTransportForTesting((url, init) => this.handle(url, init));
-    return this;
-  }
-
-  uninstall(): void {
-    setHttpTransportForTesting(undefined);
-  }
+  /** The transport to give as `Services.http`. */
+  readonly send: HttpTransport = (url, init) => this.handle(url, init);
 
   get last(): RecordedRequest | undefined {
     return this.requests.at(-1);

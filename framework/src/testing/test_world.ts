@@ -1,14 +1,14 @@
-import { afterEach, beforeEach } from 'vitest';
-import { getLogSink, setLogSink } from '../basics';
-import { servicesWith } from '../services';
+import { beforeEach } from 'vitest';
+import { captureLogs } from '../captured_logs';
+import { createServices, type Services } from '../services';
 import { FakeApi, type FakeApiOptions } from './fake_api';
 import { FakeHost, type HostHandler } from './fake_host';
 import { RecordingTransport, type Responder } from './recording_transport';
 
 /**
  * A host, an HTTP transport and the log for each test of a file: `handlers` answer the host's calls,
- * `responder` the requests, and every log line is kept. Call from the top of a test file; the returned
- * object is filled in again before each test.
+ * `responder` the requests, and every log line is kept; `services` runs over them. Call from the top of
+ * a test file; the returned object is filled in again before each test.
  */
 export function useTestWorld({
   handlers = {},
@@ -19,17 +19,12 @@ export function useTestWorld({
 } = {}) {
   let host: FakeHost;
   let http: RecordingTransport;
-  let logs: string[] = [];
-  const originalSink = getLogSink();
+  let services: Services;
+  const logs = captureLogs();
   beforeEach(() => {
-    host = new FakeHost({ ...handlers }).install();
-    http = new RecordingTransport(responder).install();
-    logs = [];
-    setLogSink((line) => logs.push(line));
-  });
-  afterEach(() => {
-    http.uninstall();
-    setLogSink(originalSink);
+    host = new FakeHost({ ...handlers });
+    http = new RecordingTransport(responder);
+    services = createServices({ host: host.channels, http: http.send });
   });
   return {
     get host() {
@@ -41,23 +36,26 @@ export function useTestWorld({
     get logs() {
       return logs;
     },
+    get services() {
+      return services;
+    },
   };
 }
 
 /**
- * A `FakeApi` for each test of a file, with services that keep the toasts of `showError`: the world of view-model
- * tests. Call from the top of a test file; the returned object is filled in again before each test.
+ * A `FakeApi` for each test of a file, with services over it that keep the toasts of `showError`: the
+ * world of view-model tests. Call from the top of a test file; the returned object is filled in again
+ * before each test.
  */
 export function useFakeApi(options: FakeApiOptions = {}) {
   let api: FakeApi;
+  let services: Services;
   let toasts: string[] = [];
-  const services = servicesWith({ presentError: (message) => toasts.push(message) });
+  const logs = captureLogs();
   beforeEach(() => {
-    api = new FakeApi(options).install();
+    api = new FakeApi(options);
     toasts = [];
-  });
-  afterEach(() => {
-    api.uninstall();
+    services = api.services({ presentError: (message) => toasts.push(message) });
   });
   return {
     get api() {
@@ -70,12 +68,14 @@ export function useFakeApi(options: FakeApiOptions = {}) {
       return api.http;
     },
     get logs() {
-      return api.logs;
+      return logs;
     },
     get toasts() {
       return toasts;
     },
     /** Give to each view model of the test: its error display fills `toasts`. */
-    services,
+    get services() {
+      return services;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { platformUppercase } from '@ottervale/framework/basics';
-import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import { useRoute } from '@ottervale/framework/widgets/navigator';
@@ -23,15 +23,16 @@ export function AddToCart(options: AddToCartOptions) {
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
+  const { host } = useServices();
   const [outlet] = useState<AddToCartOutlet>(() => ({
     toast: (message) => Toast.show(message),
     toastCenter: (message) => Toast.center(message),
     deliver: ({ code, data }) => {
-      if (options.standalone) void finishCurrPage({ code, data });
+      if (options.standalone) void host.finishCurrPage({ code, data });
       else routeRef.current.pop({ code, data });
     },
     close: () => {
-      if (options.standalone) void finishCurrPage();
+      if (options.standalone) void host.finishCurrPage();
       else routeRef.current.pop();
     },
   }));

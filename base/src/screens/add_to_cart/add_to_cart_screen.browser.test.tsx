@@ -1,6 +1,5 @@
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { servicesWith } from '@ottervale/framework/services';
 import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -8,8 +7,6 @@ import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AddToCartApi, addPath, cartJson, itemJson, itemPath, type SkuJson } from './add_to_cart_fixtures';
 import { AddToCartScreen } from './add_to_cart_screen';
-
-const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
 
 let api: AddToCartApi;
 let shown: MockInstance<typeof Toast.show>;
@@ -31,7 +28,7 @@ function openRoute(
   item: unknown = itemJson(skus, { realTimeStock: 4 }),
   cart?: unknown,
 ) {
-  api = new AddToCartApi(item, cart).install();
+  api = new AddToCartApi(item, cart);
   // Toasts are read where they are shown: a toast on screen may be taken down by an earlier one's timer.
   shown = vi.spyOn(Toast, 'show');
   const navigator = new NavigatorState();
@@ -41,7 +38,7 @@ function openRoute(
   ]);
   mount(
     <>
-      <ServicesScope services={toastServices}>
+      <ServicesScope services={api.services({ presentError: (message) => Toast.center(message) })}>
         <NavigatorView navigator={navigator} />
       </ServicesScope>
       <ToastHost />
@@ -62,7 +59,6 @@ const loaded = () => expect.element(page.getByRole('heading', { name: 'Desk lamp
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
   setPlatformForTesting(undefined);
   vi.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { servicesWith } from '@ottervale/framework/services';
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { accepted } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
@@ -15,10 +15,9 @@ import { type AddToCartOptions, type AddToCartResult, AddToCartViewModel } from 
 
 let api: AddToCartApi;
 const errors: string[] = [];
-const services = servicesWith({ presentError: (message) => errors.push(message) });
+const logs = captureLogs();
 
 afterEach(() => {
-  api.uninstall();
   errors.length = 0;
   vi.useRealTimers();
 });
@@ -33,7 +32,7 @@ function open(
   item: unknown = itemJson(twoSkus, { realTimeStock: 20 }),
   cart: unknown = cartJson(),
 ) {
-  api = new AddToCartApi(item, cart).install();
+  api = new AddToCartApi(item, cart);
   const toasts: string[] = [];
   const centred: string[] = [];
   const results: AddToCartResult[] = [];
@@ -46,7 +45,7 @@ function open(
       deliver: (result) => results.push(result),
       close: () => closes++,
     },
-  ).takeServices(services);
+  ).takeServices(api.services({ presentError: (message) => errors.push(message) }));
   state.start();
   return {
     state,
@@ -188,7 +187,7 @@ describe('loading', () => {
     expect(sheet.toasts).toEqual(['Failed to load data']);
     expect(sheet.state.getSnapshot().item).toBeUndefined();
     expect(
-      api.logs.filter((line) => line.startsWith('failed to load item detail: RestException: [1001]')),
+      logs.filter((line) => line.startsWith('failed to load item detail: RestException: [1001]')),
     ).toHaveLength(1);
     expect([sheet.results, sheet.closes()]).toEqual([[], 0]);
   });
@@ -250,7 +249,7 @@ describe('confirm', () => {
     sheet.state.confirm();
     await until(() => errors.length > 0);
     expect(errors).toEqual(['Sorry, only 1 left.']);
-    expect(api.logs.some((line) => line.startsWith('add to cart failed: RestException: [1001]'))).toBe(true);
+    expect(logs.some((line) => line.startsWith('add to cart failed: RestException: [1001]'))).toBe(true);
     vi.advanceTimersByTime(5000);
     expect(sheet.results).toEqual([]);
     expect(sheet.centred).toEqual([]);

@@ -1,5 +1,5 @@
 import { RestException } from '@ottervale/framework/network/rest_exception';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AddToCartApi, addPath, cartJson, cartPath, itemJson, itemPath } from './add_to_cart_fixtures';
 import { AddToCartViewModel } from './add_to_cart_view_model';
 
@@ -8,7 +8,7 @@ const sheet = () =>
   new AddToCartViewModel(
     { itemId: '93', addCart: true, standalone: false, isRecommend: false },
     { toast() {}, toastCenter() {}, deliver() {}, close() {} },
-  );
+  ).takeServices(api.services());
 
 let api: AddToCartApi;
 
@@ -16,10 +16,8 @@ beforeEach(() => {
   api = new AddToCartApi(
     itemJson([{ sku_no: 's1', total_stock: 5 }]),
     cartJson([{ sku_no: 's1', quantity: 2 }]),
-  ).install();
+  );
 });
-
-afterEach(() => api.uninstall());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,11 +1,9 @@
 import { debugPrint, maskSecret } from '@ottervale/framework/basics';
-import { track, trackScreen } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { recordOf } from '@ottervale/framework/json/record';
 import type { Session } from '@ottervale/framework/models/session';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
-import { OvApi } from '@ottervale/framework/network/ov_api';
 import { BaseLocalizations } from '../../l10n/base_localizations';
 import { Cart } from '../../models/cart';
 import { DashItem } from '../../models/dash_item';
@@ -101,7 +99,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     const { addCart, skuNo } = this.options;
     const option = addCart ? OptionType.ADD_TO_CART : skuNo ? OptionType.CART : OptionType.BUY_NOW;
     this.setState({ option });
-    trackScreen('option');
+    this.services.host.trackScreen('option');
     void this._fetchData();
   }
 
@@ -225,7 +223,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
   }
 
   private async _addToCart(): Promise<void> {
-    track('option', 'click_cofirm');
+    this.services.host.track('option', 'click_cofirm');
     const { item, selectedSkuNo, quantity, option } = this.state;
     const l10n = BaseLocalizations.of();
     if (!item || !selectedSkuNo || quantity <= 0) {
@@ -261,7 +259,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
   }
 
   private _dismiss(): void {
-    track('option', 'click_close');
+    this.services.host.track('option', 'click_close');
     this.close();
   }
 
@@ -293,14 +291,14 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
   }
 
   private _fetchItemDetail(session: Session, itemId: string | undefined): Promise<DashItem> {
-    return new OvApi(session).getWithPath('/bid/get_bid_item_detail/', {
+    return this.services.api(session).getWithPath('/bid/get_bid_item_detail/', {
       query: { item_id: itemId ?? '' },
       bodyParser: readItemDetail,
     });
   }
 
   private _fetchCartDetail(session: Session): Promise<Cart> {
-    return new OvApi(session).getWithPath('/shopping_cart/query_detail/', { bodyParser: readCart });
+    return this.services.api(session).getWithPath('/shopping_cart/query_detail/', { bodyParser: readCart });
   }
 
   /** An item outside any flash deal has no activity key; the field is then sent empty. */

@@ -13,7 +13,7 @@ let api: AddToCartApi;
 /** A page whose button opens the sheet for item 93; gives what the sheet completes with. */
 async function openSheet(): Promise<{ result: Promise<AddToCartResult | undefined>; opener: HTMLElement }> {
   const skus = Array.from({ length: 12 }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
-  api = new AddToCartApi(itemJson(skus, { realTimeStock: 4 })).install();
+  api = new AddToCartApi(itemJson(skus, { realTimeStock: 4 }));
   const navigator = new NavigatorState();
   let result!: Promise<AddToCartResult | undefined>;
   navigator.setInitialRoutes([
@@ -28,6 +28,7 @@ async function openSheet(): Promise<{ result: Promise<AddToCartResult | undefine
       <NavigatorView navigator={navigator} />
       <ToastHost />
     </>,
+    api.services(),
   );
   const opener = page.getByRole('button', { name: 'Add to cart' });
   const element = opener.element() as HTMLElement;
@@ -40,7 +41,6 @@ const confirm = () => page.getByRole('button', { name: /^confirm$/i });
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
   setPlatformForTesting(undefined);
   vi.restoreAllMocks();
 });

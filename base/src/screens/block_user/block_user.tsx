@@ -1,6 +1,6 @@
 import { debugPrint, isIOS } from '@ottervale/framework/basics';
-import { finishCurrPage } from '@ottervale/framework/channels/app_channels';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { alert } from '@ottervale/framework/widgets/alert';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
@@ -45,6 +45,7 @@ function CheckMark() {
 export function BlockUser({ userId }: { userId?: string }) {
   const [viewModel, { reasons, chosen }] = useViewModel(() => new BlockUserViewModel(userId));
   const navigator = useNavigator();
+  const { host } = useServices();
   const l10n = useBaseL10n();
   const textRef = useRef<TextFieldElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -84,7 +85,7 @@ export function BlockUser({ userId }: { userId?: string }) {
     const outcome = await viewModel.block(text);
     navigator.removeRoute(loading);
     if (!shown.current) return;
-    if (outcome.blocked) await finishCurrPage({ code: 0, data: { block_result: 'block_success' } });
+    if (outcome.blocked) await host.finishCurrPage({ code: 0, data: { block_result: 'block_success' } });
     else if (!outcome.messageShown) Toast.center(l10n.errLoadingFailure);
   };
 

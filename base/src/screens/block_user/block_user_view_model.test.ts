@@ -1,14 +1,14 @@
 import { JsonReadError } from '@ottervale/framework/json/reader';
+import { createServices, type Services } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readBlockReasons } from './block_reason';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const session = { app_env: { api_host: 'api.example' }, account: { user_id: '1', user_token: 'token-1' } };
-let transport: RecordingTransport | undefined;
-afterEach(() => transport?.uninstall());
-
+let transport: RecordingTransport;
 let current: FakeHost;
+let services: Services;
 
 function hostWithReasons(config: unknown): FakeHost {
   current = new FakeHost({
@@ -16,13 +16,17 @@ function hostWithReasons(config: unknown): FakeHost {
     sign: () => ({ ts: 9, sign: 's' }),
     config: () => config,
   });
-  return current.install();
+  transport = new RecordingTransport();
+  services = createServices({ host: current.channels, http: transport.send });
+  return current;
 }
+
+const blockUser = (userId: string) => new BlockUserViewModel(userId).takeServices(services);
 
 describe('fetchReasons', () => {
   it('reads the host configuration in list order', async () => {
     hostWithReasons('[{"code":1,"name":"Spam","selected":true},{"code":5,"name":"Other"}]');
-    const reasons = await new BlockUserViewModel('42').fetchReasons();
+    const reasons = await blockUser('42').fetchReasons();
     expect(reasons.map(String)).toEqual([
       "Reason [1] 'name = Spam' 'selected = true",
       "Reason [5] 'name = Other' 'selected = false",
@@ -37,7 +41,7 @@ describe('fetchReasons', () => {
     ['a reason of the wrong type', '[{"code":"1","name":"Spam"}]'],
   ])('fails on %s', async (_name, config) => {
     hostWithReasons(config);
-    await expect(new BlockUserViewModel('42').fetchReasons()).rejects.toBeInstanceOf(Error);
+    await expect(blockUser('42').fetchReasons()).rejects.toBeInstanceOf(Error);
   });
 
   it('takes a whole number written with a fraction as a code, and refuses a fraction', () => {
@@ -52,8 +56,8 @@ describe('fetchReasons', () => {
 describe('sendBlockReason', () => {
   it('posts the three fields to the block address', async () => {
     hostWithReasons(null);
-    transport = new RecordingTransport(() => respond({}, { headers: { 'x-ottervale-code': '0' } })).install();
-    await new BlockUserViewModel('42').sendBlockReason('5', 'too many messages');
+    transport.responder = () => respond({}, { headers: { 'x-ottervale-code': '0' } });
+    await blockUser('42').sendBlockReason('5', 'too many messages');
     const request = transport.last!;
     expect(request.method).toBe('POST');
     expect(request.url.pathname).toBe('/api/block/');
@@ -67,17 +71,16 @@ describe('sendBlockReason', () => {
 
   it('passes a refusal to the caller', async () => {
     hostWithReasons(null);
-    transport = new RecordingTransport(() =>
-      respond({ err_code: 50001, err_msg: 'no' }, { status: 400, headers: { 'x-ottervale-code': '50001' } }),
-    ).install();
-    await expect(new BlockUserViewModel('1').sendBlockReason('1', '')).rejects.toMatchObject({ code: 50001 });
+    transport.responder = () =>
+      respond({ err_code: 50001, err_msg: 'no' }, { status: 400, headers: { 'x-ottervale-code': '50001' } });
+    await expect(blockUser('1').sendBlockReason('1', '')).rejects.toMatchObject({ code: 50001 });
   });
 });
 
 describe('the block flow', () => {
   const loaded = async () => {
     hostWithReasons('[{"code":1,"name":"Spam","selected":true},{"code":5,"name":"Other"}]');
-    const vm = new BlockUserViewModel('42');
+    const vm = blockUser('42');
     await vm.loadReasons();
     return vm;
   };
@@ -106,7 +109,7 @@ describe('the block flow', () => {
     async (_name, answer, outcome) => {
       const vm = await loaded();
       vm.choose(vm.getSnapshot().reasons[1]!);
-      transport = new RecordingTransport(answer).install();
+      transport.responder = answer;
       expect(await vm.block(' too many ')).toEqual(outcome);
       expect(Object.fromEntries(transport.last!.form)).toMatchObject({
         block_type: '5',

@@ -1,5 +1,4 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { getConfigs } from '@ottervale/framework/channels/app_channels';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { BlockReason, readBlockReasons } from './block_reason';
 
@@ -56,7 +55,7 @@ export class BlockUserViewModel extends ViewModel<BlockUserState> {
 
   /** The reasons the host configured; fails when there are none or the text is not a list of reasons. */
   async fetchReasons(): Promise<BlockReason[]> {
-    const source = await getConfigs({ key: this.configKey });
+    const source = await this.services.host.getConfigs({ key: this.configKey });
     if (source === undefined) throw new Error(`no configuration for "${this.configKey}"`);
     return readBlockReasons(source);
   }

@@ -1,4 +1,4 @@
-import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useSession } from '@ottervale/framework/mvvm/session_provider';
 import { AvatarView } from '@ottervale/framework/widgets/avatar_view';
 import { showContextMenu } from '@ottervale/framework/widgets/context_menu';
@@ -55,13 +55,14 @@ export function CommentCell({
 }: CommentCellProps) {
   const l10n = useBaseL10n();
   const navigator = useNavigator();
+  const { host } = useServices();
   const _currUserId = signedInUserId(useSession());
   const author = comment.user;
   const authorPage = personPageUrl(author?.id, screenName);
 
   const _onViewAuthor = (event: MouseEvent) => {
     event.stopPropagation();
-    if (authorPage) void openAppPage({ url: authorPage });
+    if (authorPage) void host.openAppPage({ url: authorPage });
   };
 
   const _showContextMenu = async (anchor: HTMLElement) => {

@@ -1,6 +1,6 @@
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { servicesWith } from '@ottervale/framework/services';
 import { mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -20,13 +20,13 @@ import {
   questions,
 } from './comments_fixtures';
 
-const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
+const logs = captureLogs();
 
 let api: CommentsApi;
 
 function open(board: CommentJson[], viewerId: string | null = askerId, platform: Platform = 'android') {
   setPlatformForTesting(platform);
-  api = new CommentsApi(board, viewerId).install();
+  api = new CommentsApi(board, viewerId);
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([
     pageRoute({ name: '/' }, () => null),
@@ -34,7 +34,7 @@ function open(board: CommentJson[], viewerId: string | null = askerId, platform:
   ]);
   mount(
     <div style={{ height: 640, width: 360 }}>
-      <ServicesScope services={toastServices}>
+      <ServicesScope services={api.services({ presentError: (message) => Toast.center(message) })}>
         <NavigatorView navigator={navigator} />
       </ServicesScope>
       <ToastHost />
@@ -69,7 +69,6 @@ function scrollToEnd() {
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
   setPlatformForTesting(undefined);
 });
 
@@ -128,7 +127,7 @@ describe('loading', () => {
         }),
     );
     scrollToEnd();
-    await expect.poll(() => api.logs.some((l) => l.startsWith('Error occurs: JsonReadError'))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('Error occurs: JsonReadError'))).toBe(true);
     expect(cells()).toHaveLength(30);
     expect(cellTexts()[0]).toBe('Question 1');
   });
@@ -240,7 +239,7 @@ describe('the composer', () => {
     await loaded(1);
     await userEvent.type(field('Question').element(), 'Is it new?');
     await postButton().click();
-    await expect.poll(() => api.logs.some((l) => l.startsWith('Submitting Comment failed: '))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('Submitting Comment failed: '))).toBe(true);
     await expect.element(field('Question')).toHaveValue('Is it new?');
     expect(cells()).toHaveLength(1);
     await postButton().click();

@@ -1,9 +1,8 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
-import { hostBridge } from '@ottervale/framework/channels/host_bridge';
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { Clock } from '@ottervale/framework/clock';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { servicesWith } from '@ottervale/framework/services';
+import { createServices } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { countRenders } from '@ottervale/framework/testing/render_count';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
@@ -94,9 +93,8 @@ function items(prefix: string, n: number, now: number) {
 let host: FakeHost;
 let http: RecordingTransport;
 let unmount: () => Promise<void>;
-let logs: string[];
+const logs = captureLogs();
 let stopCounting: () => void;
-const originalSink = getLogSink();
 
 function answerPages(options: { sales?: object } = {}) {
   http.responder = (request) => {
@@ -113,9 +111,13 @@ function answerPages(options: { sales?: object } = {}) {
   };
 }
 
-/** Each mount starts with a clock of its own, which the page sets from its session. */
+/**
+ * Each mount runs over the test's host and transport, and starts with a clock of its own, which the
+ * page sets from its session.
+ */
 function withOwnClock(ui: ReactNode) {
-  return <ServicesScope services={servicesWith({ clock: new Clock() })}>{ui}</ServicesScope>;
+  const services = createServices({ host: host.channels, http: http.send, clock: new Clock() });
+  return <ServicesScope services={services}>{ui}</ServicesScope>;
 }
 
 async function mountPage(props: FlashDealsPageProps = {}) {
@@ -145,21 +147,17 @@ beforeEach(() => {
     trackEvent: () => null,
     broadcast: () => null,
     open: () => null,
-  }).install();
-  http = new RecordingTransport().install();
+  });
+  http = new RecordingTransport();
   answerPages();
   counts.renders.clear();
   stopCounting = countRenders(counts.renders).stop;
-  logs = [];
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(async () => {
   await unmount?.();
   stopCounting();
-  http.uninstall();
   setPlatformForTesting(undefined);
-  setLogSink(originalSink);
   localStorage.removeItem('flash_deal_edu_shown');
   vi.restoreAllMocks();
 });
@@ -336,7 +334,7 @@ describe('FlashDealsPage and its cart button', () => {
     host.lifecycle('resumed');
     expect(calls).toEqual(['stop', 'stop', 'start']);
     // The page's own visibility says the same as the host: one return to the front, one screen view.
-    hostBridge().emitLifecycle('resumed');
+    host.bridge.emitLifecycle('resumed');
     expect(calls).toEqual(['stop', 'stop', 'start']);
     expect(host.callsOf('trackEvent').filter((c) => c.gaEvent.screen === 'flash_view')).toHaveLength(1);
   });

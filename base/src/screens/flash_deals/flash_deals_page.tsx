@@ -1,12 +1,9 @@
 import { debugPrint, isAndroid, isIOS } from '@ottervale/framework/basics';
-import { broadcastOnScroll } from '@ottervale/framework/channels/app_channels';
-import { hostBridge } from '@ottervale/framework/channels/host_bridge';
 import type { LifecycleState } from '@ottervale/framework/channels/messages';
 import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
-import { trackScreen } from '@ottervale/framework/channels/quiet_analytics';
 import type { Clock } from '@ottervale/framework/clock';
 import type { Session } from '@ottervale/framework/models/session';
-import { PageSession, PageSessionScope, usePageSession } from '@ottervale/framework/mvvm/page_session';
+import { PageSessionScope, useOwnPageSession } from '@ottervale/framework/mvvm/page_session';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useAskedSession } from '@ottervale/framework/mvvm/use_asked_session';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
@@ -80,8 +77,7 @@ function withTimeOffset(clock: Clock, session: Session | undefined): Session | u
 /** The flash deals of the day: sale tabs with live countdowns over a grid of the chosen sale's items. */
 export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: FlashDealsPageProps) {
   // One session for the page and all its view models; known at once when the host handed it over.
-  const scoped = usePageSession();
-  const [pageSession] = useState(() => scoped ?? new PageSession());
+  const pageSession = useOwnPageSession();
   const services = useServices();
   const asked = useAskedSession(pageSession.known, pageSession.get);
   const session = useMemo(() => withTimeOffset(services.clock, asked.session), [services, asked.session]);
@@ -127,15 +123,15 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
       if (state === lastState) return;
       lastState = state;
       if (state === 'resumed') {
-        trackScreen(screenName);
+        services.host.trackScreen(screenName);
         cartRef.current?.startPolling();
       } else if (state === 'inactive' || state === 'paused') {
         // A hidden page is only told "paused": it must not poll either.
         cartRef.current?.stopPolling();
       }
     };
-    const offLifecycle = hostBridge().onLifecycle(_onLifecycle);
-    const offEvents = hostBridge().onEvent((event) => debugPrint(`received app event: ${textOf(event)}`));
+    const offLifecycle = services.host.onLifecycle(_onLifecycle);
+    const offEvents = services.host.onEvent((event) => debugPrint(`received app event: ${textOf(event)}`));
     return () => {
       mounted.current = false;
       viewModel.onSalesUpdated = undefined;
@@ -183,13 +179,16 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     cartRef.current?.refresh(count);
   }, []);
 
-  const _onScroll = useCallback(async (position: ScrollPosition) => {
-    if (!isAndroid() || !mounted.current) return;
-    await broadcastOnScroll(position);
-    if (!mounted.current) return;
-    const bottom = cartFabBottom(position);
-    if (bottom !== undefined) cartRef.current?.updatePosition({ bottom });
-  }, []);
+  const _onScroll = useCallback(
+    async (position: ScrollPosition) => {
+      if (!isAndroid() || !mounted.current) return;
+      await services.host.broadcastOnScroll(position);
+      if (!mounted.current) return;
+      const bottom = cartFabBottom(position);
+      if (bottom !== undefined) cartRef.current?.updatePosition({ bottom });
+    },
+    [services],
+  );
 
   const getRefreshStatus = useCallback(() => gridRef.current?.status, []);
 

@@ -1,6 +1,6 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { Clock } from '@ottervale/framework/clock';
-import { type Services, servicesWith } from '@ottervale/framework/services';
+import { createServices, type Services } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlashDealsViewModel, type PreferencesProvider } from './flash_deals_view_model';
@@ -21,29 +21,24 @@ const page = (sales: Record<string, object> | undefined, extra: object = {}) =>
 
 let host: FakeHost;
 let http: RecordingTransport;
-let logs: string[];
-const originalSink = getLogSink();
+const logs = captureLogs();
 const sentQuery = () => Object.fromEntries(http.last!.url.searchParams);
 
 let services: Services;
 
 beforeEach(() => {
-  services = servicesWith({ clock: new Clock() });
   vi.useFakeTimers({ toFake: ['Date'], now: nowSec * 1000 });
   host = new FakeHost({
     session: () => ({ app_env: { api_host: 'a.example' } }),
     sign: () => ({}),
     trackEvent: () => null,
-  }).install();
-  http = new RecordingTransport(() => page({ s1: sale(1), s2: sale(2) })).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
+  });
+  http = new RecordingTransport(() => page({ s1: sale(1), s2: sale(2) }));
+  services = createServices({ host: host.channels, http: http.send, clock: new Clock() });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  http.uninstall();
-  setLogSink(originalSink);
 });
 
 async function fetched(currSaleId?: string, responder?: () => Response) {

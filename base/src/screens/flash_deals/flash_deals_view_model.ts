@@ -1,5 +1,4 @@
 import { debugPrint, isNotEmpty } from '@ottervale/framework/basics';
-import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { FetchResult } from '@ottervale/framework/models/fetch_result';
 import { Meta } from '@ottervale/framework/models/meta';
@@ -58,7 +57,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
     loadMore = false,
     signal?: AbortSignal,
   ): Promise<FetchResult<FlashDealItem> | undefined> => {
-    if (loadMore) track('flash_view', 'load_more');
+    if (loadMore) this.services.host.track('flash_view', 'load_more');
     const saleId = this.currSaleId;
     const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
       query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},

@@ -1,5 +1,5 @@
-import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { AvatarView } from '@ottervale/framework/widgets/avatar_view';
 import { showContextMenu } from '@ottervale/framework/widgets/context_menu';
 import { useLongPress } from '@ottervale/framework/widgets/long_press';
@@ -30,6 +30,7 @@ export function profileDeepLink(user: User, referer: string): string {
 export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
   const l10n = useBaseL10n();
   const navigator = useNavigator();
+  const { host } = useServices();
 
   const _showContextMenu = async (anchor: Element, messages: BaseLocalizations) => {
     if (!onDelete) return;
@@ -58,7 +59,7 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       className="ov-friend-cell"
-      onClick={() => void openAppPage({ url: profileDeepLink(user, referer) })}
+      onClick={() => void host.openAppPage({ url: profileDeepLink(user, referer) })}
       {...longPress}
     >
       <button type="button" className="ov-friend-cell__main">

@@ -1,6 +1,6 @@
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { servicesWith } from '@ottervale/framework/services';
 import { centre, drag, mount, page as pageOf, refusal, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -10,10 +10,11 @@ import { Friends } from './friends';
 import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
 
-const toastServices = servicesWith({ presentError: (message) => Toast.center(message) });
+const logs = captureLogs();
 
 let api: FakeFriendsApi;
 
+/** Opens the page over `api`, which the test sets first. */
 function open(platform: Platform, showFollowings: boolean, userId?: string) {
   setPlatformForTesting(platform);
   const navigator = new NavigatorState();
@@ -23,7 +24,7 @@ function open(platform: Platform, showFollowings: boolean, userId?: string) {
   ]);
   mount(
     <div style={{ height: 640, width: 360 }}>
-      <ServicesScope services={toastServices}>
+      <ServicesScope services={api.services({ presentError: (message) => Toast.center(message) })}>
         <NavigatorView navigator={navigator} />
       </ServicesScope>
       <ToastHost />
@@ -32,7 +33,7 @@ function open(platform: Platform, showFollowings: boolean, userId?: string) {
 }
 
 function serve(path: string, objects: unknown[], meta: Record<string, unknown> = { has_next: false }) {
-  api = new FakeFriendsApi().install().on(path, () => pageOf(objects, meta));
+  api = new FakeFriendsApi().on(path, () => pageOf(objects, meta));
   return api;
 }
 
@@ -70,7 +71,6 @@ async function pullDown() {
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
   setPlatformForTesting(undefined);
 });
 
@@ -100,7 +100,7 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
       () => pageOf(first, { has_next: true, limit: 30, next_offset: 30 }),
       () => pageOf([userJson('4000', { first_name: 'Last' })], { has_next: false }),
     ];
-    api = new FakeFriendsApi().install().on(followersPath, () => pages.shift()!());
+    api = new FakeFriendsApi().on(followersPath, () => pages.shift()!());
     open(platform, false);
     await expect.element(row('U0 Last300')).toBeVisible();
     await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
@@ -124,7 +124,7 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
 
   it('replaces the rows with the first page when pulled down', async () => {
     const answers = [() => pageOf([ann, bob], { has_next: false }), () => pageOf([bob], { has_next: true })];
-    api = new FakeFriendsApi().install().on(followingsPath, () => answers.shift()!());
+    api = new FakeFriendsApi().on(followingsPath, () => answers.shift()!());
     open(platform, true);
     await expect.element(row('Ann Lee')).toBeVisible();
     await pullDown();
@@ -140,12 +140,12 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
       () => pageOf([ann], { has_next: true, limit: 30, next_offset: 1 }),
       () => pageOf([userJson('x', { id: 5 })], { has_next: true }),
     ];
-    api = new FakeFriendsApi().install().on(followingsPath, () => answers.shift()!());
+    api = new FakeFriendsApi().on(followingsPath, () => answers.shift()!());
     open(platform, true);
     await expect.element(row('Ann Lee')).toBeVisible();
     await pullDown();
     await expect.poll(() => api.requestsTo(followingsPath).length).toBe(2);
-    await expect.poll(() => api.logs.filter((l) => l.startsWith('Error occurs: ')).length).toBe(1);
+    await expect.poll(() => logs.filter((l) => l.startsWith('Error occurs: ')).length).toBe(1);
     expect(names()).toEqual(['Ann Lee']);
     await expect.element(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect(document.querySelector('.ov-friends__loading-more')).toBeNull();
@@ -154,7 +154,7 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
   });
 
   it('ignores a pull while the first page is still loading', async () => {
-    api = new FakeFriendsApi().install();
+    api = new FakeFriendsApi();
     const arrived = api.hold(followingsPath);
     open(platform, true);
     await arrived;
@@ -224,7 +224,7 @@ describe('removing a follower', () => {
     await yes.click();
     await arrived;
     await yes.click();
-    expect(api.logs).toContain("delete the selected follower: User[2001]'Ann Lee'");
+    expect(logs).toContain("delete the selected follower: User[2001]'Ann Lee'");
     await expect.element(dialog()).toBeVisible();
     expect(names()).toEqual(['Ann Lee', 'Bob Ray']);
     api.release(removeFollowerPath, pageOf([], {}));
@@ -291,7 +291,7 @@ describe('removing a follower', () => {
       () => pageOf([ann, bob], { has_next: false }),
       () => pageOf([ann, bob, carl], { has_next: false }),
     ];
-    api = new FakeFriendsApi().install().on(followersPath, () => answers.shift()!());
+    api = new FakeFriendsApi().on(followersPath, () => answers.shift()!());
     const arrived = api.hold(removeFollowerPath);
     open('android', false);
     await expect.element(row('Ann Lee')).toBeVisible();

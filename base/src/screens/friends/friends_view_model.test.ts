@@ -1,22 +1,21 @@
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ChannelError } from '@ottervale/framework/channels/messages';
-import { servicesWith } from '@ottervale/framework/services';
+import type { Services } from '@ottervale/framework/services';
 import { page, refusal, respond } from '@ottervale/framework/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { FakeFriendsApi, signedInUserId, userJson } from './friends_fixtures';
 import { FriendsViewModel, followersPath, followingsPath, removeFollowerPath } from './friends_view_model';
 
 let api: FakeFriendsApi;
 let toasts: string[];
-const services = servicesWith({ presentError: (text) => toasts.push(text) });
+let services: Services;
+const logs = captureLogs();
 
 beforeEach(() => {
-  api = new FakeFriendsApi().install();
+  api = new FakeFriendsApi();
   toasts = [];
-});
-
-afterEach(() => {
-  api.uninstall();
+  services = api.services({ presentError: (text) => toasts.push(text) });
 });
 
 const firstPage = () => page([userJson('1'), userJson('2')], { has_next: true, limit: 2, next_offset: 2 });
@@ -101,7 +100,7 @@ describe('loadFriends', () => {
     api.on(followingsPath, responder);
     const vm = new FriendsViewModel('7').takeServices(services);
     await expect(vm.loadFriends()).rejects.toThrow();
-    expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
     expect(vm.hasMore).toBeUndefined();
   });
 
@@ -110,7 +109,7 @@ describe('loadFriends', () => {
     api.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new FriendsViewModel(undefined).takeServices(services);
     await expect(vm.loadFriends()).rejects.toBeInstanceOf(ChannelError);
-    expect(api.logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
     api.on(followingsPath, firstPage);
     expect((await vm.loadFriends())?.data).toHaveLength(2);
@@ -141,7 +140,7 @@ describe('deleteFollower', () => {
       await expect(
         new FriendsViewModel(undefined).takeServices(services).deleteFollower(follower),
       ).resolves.toBe(false);
-      expect(api.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
+      expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
       expect(toasts).toEqual(shown);
     },
   );

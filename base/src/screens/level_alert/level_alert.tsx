@@ -1,6 +1,6 @@
-import { finishCurrPage, openAppPage, requestShare } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
+import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { settings } from '@ottervale/framework/settings';
 import { IconTextButton } from '@ottervale/framework/widgets/icon_text_button';
 import strapUrl from '../../assets/images/bg_badge_strap.svg';
@@ -21,9 +21,10 @@ export interface LevelAlertProps {
 export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
+  const { host } = useServices();
 
   const _onShare = () =>
-    void requestShare(
+    void host.requestShare(
       'level_up',
       `${settings.publicWebSite}/reviews/${userId ?? ''}`,
       'MY_REVIEW',
@@ -34,8 +35,8 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
         score: score ?? null,
       },
     );
-  const _onOpenMyReview = () => void openAppPage({ url: deepLinks.review() });
-  const _closeAlert = () => void finishCurrPage();
+  const _onOpenMyReview = () => void host.openAppPage({ url: deepLinks.review() });
+  const _closeAlert = () => void host.finishCurrPage();
 
   return (
     <div className="ov-level-alert">

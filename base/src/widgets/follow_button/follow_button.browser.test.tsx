@@ -9,12 +9,11 @@ import { FollowButton } from './follow_button';
 let api: FakeFriendsApi;
 
 beforeEach(() => {
-  api = new FakeFriendsApi().install();
+  api = new FakeFriendsApi();
 });
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
 });
 
 const button = () => page.getByRole('button');
@@ -33,14 +32,14 @@ describe('FollowButton', () => {
     [true, 'Following', 'true', colors.followingGrey],
     [false, 'Follow', 'false', colors.brandOrange],
   ])('for following %s reads %s, pressed %s', async (following, label, pressed, color) => {
-    mount(<FollowButton user={new User({ id: '7', following })} />);
+    mount(<FollowButton user={new User({ id: '7', following })} />, api.services());
     await expect.element(button()).toHaveAccessibleName(label);
     await expect.element(button()).toHaveAttribute('aria-pressed', pressed);
     expect(fill()).toBe(rgb(color));
   });
 
   it("shows nothing on the signed-in account's own row", async () => {
-    mount(<FollowButton user={new User({ id: signedInUserId })} />);
+    mount(<FollowButton user={new User({ id: signedInUserId })} />, api.services());
     await expect.poll(() => api.host.callsOf('session').length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('.ov-follow-button')).toBeNull();
@@ -48,7 +47,7 @@ describe('FollowButton', () => {
 
   it('is busy while its request runs and sends one request for two quick taps', async () => {
     const arrived = api.hold('/follow/');
-    mount(<FollowButton user={new User({ id: '7' })} />);
+    mount(<FollowButton user={new User({ id: '7' })} />, api.services());
     await userEvent.dblClick(button());
     await arrived;
     await expect.element(button()).toHaveAttribute('aria-busy', 'true');
@@ -61,7 +60,7 @@ describe('FollowButton', () => {
 
   it('stays as it was when the server refuses', async () => {
     api.on('/unfollow/', () => refusal(1, 'No'));
-    mount(<FollowButton user={new User({ id: '7', following: true })} />);
+    mount(<FollowButton user={new User({ id: '7', following: true })} />, api.services());
     await button().click();
     await expect.poll(() => api.requestsTo('/unfollow/').length).toBe(1);
     await expect.element(button()).toHaveAttribute('aria-busy', 'false');

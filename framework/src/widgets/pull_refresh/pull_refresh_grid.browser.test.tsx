@@ -2,7 +2,7 @@ import { act } from 'preact/test-utils';
 import { createRef, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogSink, setLogSink } from '../../basics';
+import { captureLogs } from '../../captured_logs';
 import { RestException } from '../../network/rest_exception';
 import { setPlatformForTesting } from '../../platform';
 import { makePersistentHeader } from './persistent_header';
@@ -84,13 +84,12 @@ async function mount(
   return { host, ref, scroller, cells, footer, render, scrollToEndMinus };
 }
 
-const logSink = getLogSink();
+// Kept off the console: the grid logs every load.
+captureLogs();
 beforeEach(() => {
   setPlatformForTesting('android');
-  setLogSink(() => {});
 });
 afterEach(async () => {
-  setLogSink(logSink);
   for (const cleanup of cleanups) await cleanup();
   cleanups = [];
   setPlatformForTesting(undefined);

@@ -14,19 +14,21 @@ let serverTotal: number;
 beforeEach(() => {
   setPlatformForTesting('android');
   serverTotal = 3;
-  api = new FakeApi().on(cartCountPath, () => respond({ total_quantity: serverTotal })).install();
+  api = new FakeApi().on(cartCountPath, () => respond({ total_quantity: serverTotal }));
 });
 
 afterEach(() => {
   unmountAll();
-  api.uninstall();
   setPlatformForTesting(undefined);
   vi.unstubAllGlobals();
 });
 
 function mountFab(isVisible = true) {
   const ref = createRef<FlashDealCartFabHandle>();
-  const mounted = mount(<FlashDealCartFab ref={ref} isVisible={isVisible} screenName="flash_view" />);
+  const mounted = mount(
+    <FlashDealCartFab ref={ref} isVisible={isVisible} screenName="flash_view" />,
+    api.services(),
+  );
   return { ...mounted, handle: () => ref.current! };
 }
 

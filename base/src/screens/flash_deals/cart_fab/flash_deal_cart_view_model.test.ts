@@ -5,7 +5,7 @@ import { settle, useCartApi } from './cart_api_fixtures';
 import { cartPageLink, displayedCount, FlashDealCartViewModel } from './flash_deal_cart_view_model';
 
 const api = useCartApi();
-const shown = () => new FlashDealCartViewModel(true, 'flash_view');
+const shown = () => new FlashDealCartViewModel(true, 'flash_view').takeServices(api.services);
 
 describe('FlashDealCartViewModel.fetchCartQuantity', () => {
   it('keeps a different total and tells its subscribers', async () => {
@@ -98,7 +98,7 @@ describe('displayedCount', () => {
 
 describe('the button', () => {
   const fabOf = (isVisible: boolean) => {
-    const fab = new FlashDealCartViewModel(isVisible, 'flash_view');
+    const fab = new FlashDealCartViewModel(isVisible, 'flash_view').takeServices(api.services);
     const rebuild = vi.fn();
     const startScale = vi.fn();
     fab.subscribe(rebuild);

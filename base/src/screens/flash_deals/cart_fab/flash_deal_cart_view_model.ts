@@ -1,7 +1,5 @@
 import { debugPrint, isIOS } from '@ottervale/framework/basics';
-import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
-import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { recordOf } from '@ottervale/framework/json/record';
 import { BroadcastStream } from '@ottervale/framework/mvvm/broadcast_stream';
@@ -117,8 +115,8 @@ export class FlashDealCartViewModel extends ViewModel<FlashDealCartState> implem
   }
 
   openCart(): void {
-    void openAppPage({ url: cartPageLink }).catch(() => {});
-    track(this.screenName, 'click_cart');
+    void this.services.host.openAppPage({ url: cartPageLink }).catch(() => {});
+    this.services.host.track(this.screenName, 'click_cart');
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { captureLogs } from '@ottervale/framework/captured_logs';
+import { createServices, type Services } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FlashDealItem } from '../../../models/flash_deal_item';
 import { addedCount } from './add_to_cart_result';
 import { CellViewModel } from './cell_view_model';
@@ -39,18 +40,13 @@ describe('addedCount', () => {
 
 describe('CellViewModel.toggleLiked', () => {
   let http: RecordingTransport;
-  let logs: string[];
-  const originalSink = getLogSink();
+  let services: Services;
+  const logs = captureLogs();
 
   beforeEach(() => {
-    new FakeHost({ session: () => ({ app_env: { api_host: 'a.example' } }), sign: () => ({}) }).install();
-    http = new RecordingTransport(() => respond({})).install();
-    logs = [];
-    setLogSink((line) => logs.push(line));
-  });
-  afterEach(() => {
-    http.uninstall();
-    setLogSink(originalSink);
+    const host = new FakeHost({ session: () => ({ app_env: { api_host: 'a.example' } }), sign: () => ({}) });
+    http = new RecordingTransport(() => respond({}));
+    services = createServices({ host: host.channels, http: http.send });
   });
 
   it.each([
@@ -60,7 +56,7 @@ describe('CellViewModel.toggleLiked', () => {
   ])('of an item liked %s posts to %s and answers %s', async (liked, path, target) => {
     const item = new FlashDealItem({ id: 'i 1', liked });
     const likes = new LikedItems();
-    const vm = new CellViewModel(item, likes);
+    const vm = new CellViewModel(item, likes).takeServices(services);
     expect(await vm.toggleLiked()).toBe(target);
     expect(http.last!.url.pathname).toBe(`/api${path}/`);
     expect(http.last!.form.get('item_id')).toBe('i 1');
@@ -69,7 +65,10 @@ describe('CellViewModel.toggleLiked', () => {
 
   it('answers nothing and logs the failure when the server refuses', async () => {
     http.responder = () => respond({ err_code: 1 }, { headers: { 'x-ottervale-code': '1001' } });
-    const vm = new CellViewModel(new FlashDealItem({ id: 'i1', liked: false }), new LikedItems());
+    const vm = new CellViewModel(
+      new FlashDealItem({ id: 'i1', liked: false }),
+      new LikedItems(),
+    ).takeServices(services);
     expect(await vm.toggleLiked()).toBeUndefined();
     expect(vm.getSnapshot().liked).toBe(false);
     expect(logs.filter((line) => line.startsWith('Error occurs: '))).toHaveLength(1);

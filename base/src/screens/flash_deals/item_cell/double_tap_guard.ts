@@ -6,7 +6,7 @@ export class DoubleTapGuard {
   private last = 0;
 
   /** True for a tap that follows the last accepted tap too soon; otherwise accepts it. */
-  doubleClickBack(now: number = Date.now()): boolean {
+  doubleClickBack(now: number): boolean {
     if (now - this.last <= doubleTapWindowMillis) return true;
     this.last = now;
     return false;

@@ -1,5 +1,6 @@
-import { getLogSink, setLogSink } from '@ottervale/framework/basics';
+import { captureLogs } from '@ottervale/framework/captured_logs';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { createServices } from '@ottervale/framework/services';
 import { FakeHost, mount, RecordingTransport, respond, unmountAll } from '@ottervale/framework/testing';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,8 +42,7 @@ function deal(options: {
 let host: FakeHost;
 let likes: LikedItems;
 let http: RecordingTransport;
-let logs: string[];
-const originalSink = getLogSink();
+const logs = captureLogs();
 const events = () => host.callsOf('trackEvent').map((a) => a.gaEvent.action);
 
 function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}) {
@@ -51,6 +51,7 @@ function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}) {
       <FlashDealCell index={0} flashDeal={item} screenName="flash_view" likes={likes} {...props} />
       <ToastHost />
     </div>,
+    createServices({ host: host.channels, http: http.send }),
   );
   return container;
 }
@@ -63,16 +64,12 @@ beforeEach(() => {
     sign: () => ({}),
     trackEvent: () => null,
     open: () => null,
-  }).install();
-  http = new RecordingTransport(() => respond({})).install();
-  logs = [];
-  setLogSink((line) => logs.push(line));
+  });
+  http = new RecordingTransport(() => respond({}));
 });
 
 afterEach(() => {
   unmountAll();
-  http.uninstall();
-  setLogSink(originalSink);
   setPlatformForTesting(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();

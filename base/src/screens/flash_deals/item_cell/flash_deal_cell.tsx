@@ -1,7 +1,5 @@
 import { debugPrint } from '@ottervale/framework/basics';
-import { openAppPage } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
-import { track } from '@ottervale/framework/channels/quiet_analytics';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
@@ -54,7 +52,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   const { flashDeal: item, screenName } = props;
   const firstRow = props.index < 2;
   const l10n = useBaseL10n();
-  const { clock } = useServices();
+  const { clock, host } = useServices();
   const [guard] = useState(() => new DoubleTapGuard());
   const [ownLikes] = useState(() => new LikedItems());
   // Like every view model of the page, the cell's takes the page's session: the page asks for it once.
@@ -71,16 +69,16 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
   }, []);
 
   const _onClickItem = () => {
-    if (guard.doubleClickBack()) return;
-    void openAppPage({ url: deepLinks.item(item.id ?? '') }).catch(() => {});
-    track(screenName, 'click_flash_item');
+    if (guard.doubleClickBack(clock.now())) return;
+    void host.openAppPage({ url: deepLinks.item(item.id ?? '') }).catch(() => {});
+    host.track(screenName, 'click_flash_item');
   };
 
   const _onClickLike = async (clickWatch: boolean) => {
     const liked = await viewModel.toggleLiked();
     if (liked === undefined || !mounted.current) return;
     Toast.center(liked ? l10n.btnWatching : l10n.lblStopWatching);
-    track(screenName, likeEventAction(clickWatch, liked));
+    host.track(screenName, likeEventAction(clickWatch, liked));
   };
 
   const _onAddCartResult = (result: unknown) => {
@@ -94,11 +92,11 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     const failed = (error: unknown) =>
       debugPrint(`failed adding to cart: ${error}, ${error instanceof Error ? error.stack : ''}`);
     try {
-      openAddToCart(item.id ?? '', latest.current.showAddToCartSheet).then(_onAddCartResult, failed);
+      openAddToCart(host, item.id ?? '', latest.current.showAddToCartSheet).then(_onAddCartResult, failed);
     } catch (error) {
       failed(error);
     }
-    track(screenName, 'click_add_to_cart');
+    host.track(screenName, 'click_add_to_cart');
   };
 
   const now = clock.serverNow();

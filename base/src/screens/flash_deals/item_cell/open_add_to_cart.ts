@@ -1,5 +1,5 @@
 import { isIOS } from '@ottervale/framework/basics';
-import { openAppPage } from '@ottervale/framework/channels/app_channels';
+import type { AppChannels } from '@ottervale/framework/channels/app_channels';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
 
 /** Shows the add-to-cart sheet over the page and completes with what it was popped with. */
@@ -13,7 +13,11 @@ export function skuPickerUrl(itemId: string): string {
  * The add-to-cart flow of a cell: the sheet on iOS, the host's SKU picker elsewhere. Completes with
  * the flow's result, {"code", "data"} or none.
  */
-export function openAddToCart(itemId: string, showSheet: AddToCartSheetOpener | undefined): Promise<unknown> {
+export function openAddToCart(
+  host: AppChannels,
+  itemId: string,
+  showSheet: AddToCartSheetOpener | undefined,
+): Promise<unknown> {
   if (isIOS() && showSheet) return showSheet(itemId);
-  return openAppPage({ url: skuPickerUrl(itemId), waitsOnUser: true });
+  return host.openAppPage({ url: skuPickerUrl(itemId), waitsOnUser: true });
 }

@@ -1,4 +1,3 @@
-import { track } from '@ottervale/framework/channels/quiet_analytics';
 import type { Clock } from '@ottervale/framework/clock';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
@@ -52,7 +51,7 @@ function initNavState(
 export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashDealNavigatorProps) {
   const { sales, currSaleId } = props;
   const l10n = useBaseL10n();
-  const { clock } = useServices();
+  const { clock, host } = useServices();
   let [nav, setNav] = useState(() => initNavState(clock, sales, currSaleId));
   if (nav.sales !== sales || nav.currSaleId !== currSaleId) {
     nav = initNavState(clock, sales, currSaleId);
@@ -64,7 +63,7 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
 
   const _onSaleChecked = useCallback((saleId: string | undefined) => {
     const { screenName, onChanged } = latest.current;
-    track(screenName, 'click_date');
+    host.track(screenName, 'click_date');
     setNav((current) => ({ ...current, checkedId: saleId }));
     if (saleId !== undefined) onChanged?.(saleId);
   }, []);
