@@ -32,6 +32,8 @@ export interface PullRefreshGridHandle<T> {
   animatedRefresh(options?: { clean?: boolean }): void;
   fetchData(isIncremental?: boolean): Promise<void>;
   cancelFetching(): void;
+  /** Asks for the first page again and merges it into the shown items in place (`PagedList.refreshInPlace`). */
+  refreshInPlace(fetchFirstPage: Parameters<PagedList<T>['refreshInPlace']>[0]): Promise<void>;
 }
 
 export interface PullRefreshGridProps<T> {
@@ -120,6 +122,7 @@ export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
       animatedRefresh: (options) => state.animatedRefresh(options),
       fetchData: state.fetchData,
       cancelFetching: () => state.cancelFetching(),
+      refreshInPlace: (fetchFirstPage) => state.refreshInPlace(fetchFirstPage),
     }),
     [state],
   );
