@@ -9,6 +9,15 @@ const fault = (host: SandboxHost, body: Record<string, unknown>) => host.serverP
 
 const retry = (module: FrameLocator) => module.getByRole('button', { name: 'Retry' });
 
+/** Opens `route`; on iOS the flash-deals page first shows its introduction, which is closed. */
+async function open(host: SandboxHost, route: string): Promise<FrameLocator> {
+  const module = await host.open(route);
+  if (host.platform === 'ios' && route.startsWith('/flash_deal')) {
+    await module.getByRole('button', { name: 'Got it' }).click();
+  }
+  return module;
+}
+
 /** The API requests the sandbox logged for `path` since the test started. */
 async function requestsTo(host: SandboxHost, path: string, since: number): Promise<number> {
   const { requests } = await host.server<{ requests: { url: string }[] }>(`/sandbox/requests?since=${since}`);
@@ -30,7 +39,7 @@ test.describe('a failed first load', () => {
       host,
     }) => {
       await fault(host, { path, kind: 'status', status: 500 });
-      const module = await host.open(route);
+      const module = await open(host, route);
       await expect(module.getByText(loadFailed)).toBeVisible();
       await expect(module.getByText(/No questions yet/)).toHaveCount(0);
       await retry(module).click();
@@ -48,7 +57,7 @@ test.describe('a failed first load', () => {
 });
 
 test('a failed later page shows a retry row under the loaded items', async ({ host }) => {
-  const module = await host.open('/flash_deal');
+  const module = await open(host, '/flash_deal');
   await expect(module.locator('.ov-grid-cell').first()).toBeVisible();
   await fault(host, { path: '/sp/special_item_list/', kind: 'malformed' });
   const scroller = module.locator('.ov-pull-refresh-scroller');
@@ -63,9 +72,10 @@ test('a failed later page shows a retry row under the loaded items', async ({ ho
 });
 
 test('a host that holds "sign" ends the spinner at the time limit with Retry', async ({ host }) => {
-  await host.open('/');
-  await host.page.evaluate(() => window.sandboxHost!.setFault('sign', 'noAnswer', 1));
-  const module = await host.open(commentsRoute);
+  // The host page takes its faults from its address, before the module's first call.
+  const query = new URLSearchParams({ platform: host.platform, fault: 'sign:noAnswer:1' });
+  await host.page.goto(`/host/?${query}#${commentsRoute}`);
+  const module = host.module();
   await expect(module.getByText(loadFailed)).toBeVisible({ timeout: 20_000 });
   await retry(module).click();
   await expect(module.locator('.ov-comment-cell').first()).toBeVisible();
