@@ -142,7 +142,7 @@ export class GuidedChecks {
     this.update(backOnBase, undefined, 'started: press back now');
   }
 
-  /** Presses back through the module's own close: it sends "finish" unless one is still unanswered. */
+  /** Presses back through the module's own close: it sends one "finish" per page. */
   private pressedBackOnBase(state: BackOnBase): void {
     state.presses += 1;
     const record = this.recorder.start(() => _onClose(this.recorder.host));
