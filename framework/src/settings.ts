@@ -67,6 +67,15 @@ const definitions = {
     if (!(Number.isFinite(value) && value > 0)) throw new RangeError('not a positive number');
     return value;
   }),
+  /**
+   * How long the flash-deals page must have been away before its return asks for the shown sale's first
+   * page again, in milliseconds.
+   */
+  resumeRefreshAfterMs: define('RESUME_REFRESH_AFTER_MS', 300_000, (text) => {
+    const value = Number(text);
+    if (!(Number.isFinite(value) && value > 0)) throw new RangeError('not a positive number');
+    return value;
+  }),
   /** Firebase web config; none uses the recording analytics client. */
   firebaseConfig: define<FirebaseConfig | null>(
     'FIREBASE_CONFIG',
@@ -228,6 +237,7 @@ const checks: { readonly [K in keyof Definitions]: Check } = {
   allowedHostOrigins: origins,
   crashCollectorUrl: collectorUrl,
   hostCallTimeoutMs: milliseconds,
+  resumeRefreshAfterMs: milliseconds,
   firebaseConfig,
   connectHosts: hostList,
   imageHosts: hostList,

@@ -81,8 +81,9 @@ export class GuidedChecks {
           score: 10,
         }),
       ),
+      // Sent past the module's one-"finish"-per-page rule, so the last step can still close the page.
       this.callStep('finish', 'Finish: the host closes this page (code 1, no data).', 'Finish', () =>
-        this.recorder.host.finishCurrPage({ code: 1 }),
+        this.recorder.host.bridge.invoke('finish', { code: 1, data: null }),
       ),
       {
         name: backOnBase,
@@ -141,7 +142,7 @@ export class GuidedChecks {
     this.update(backOnBase, undefined, 'started: press back now');
   }
 
-  /** Presses back through the module's own close: it sends "finish" unless one is still unanswered. */
+  /** Presses back through the module's own close: it sends one "finish" per page. */
   private pressedBackOnBase(state: BackOnBase): void {
     state.presses += 1;
     const record = this.recorder.start(() => _onClose(this.recorder.host));

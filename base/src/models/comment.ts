@@ -1,4 +1,4 @@
-import { integer, text } from '@ottervale/framework/json/reader';
+import { integer, text, unixSeconds } from '@ottervale/framework/json/reader';
 import { record, recordOf } from '@ottervale/framework/json/record';
 import { User } from './user';
 
@@ -9,7 +9,7 @@ export class Comment extends record({
   /** The author. */
   user: recordOf(User),
   /** Seconds since the epoch. */
-  createdAt: integer,
+  createdAt: unixSeconds,
   /** 1 when this comment answers another one, else 0. */
   isReply: integer,
   /** The author of the comment this one answers. */

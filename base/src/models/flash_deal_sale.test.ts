@@ -34,6 +34,13 @@ describe('FlashDealSale', () => {
       ['no end time', '{"index": 1, "start_time": 1000}'],
       ['a real index', '{"index": 1.0, "start_time": 1000, "end_time": 2000}'],
       ['a text start time', '{"start_time": "1000", "end_time": 2000}'],
+      // Whole numbers, but beyond any date: the countdown would read NaN.
+      [
+        'an end time of 1e300 written out',
+        `{"start_time": 1000, "end_time": 1${'0'.repeat(300)}}`,
+        'end_time',
+      ],
+      ['a start time past the dates', '{"start_time": -8640000000001, "end_time": 2000}', 'start_time'],
     ],
   );
 });

@@ -1,4 +1,4 @@
-import { integer, text } from '@ottervale/framework/json/reader';
+import { integer, text, unixSeconds } from '@ottervale/framework/json/reader';
 import { record } from '@ottervale/framework/json/record';
 
 /**
@@ -12,8 +12,8 @@ export class FlashDealSale extends record(
     /** Position among the day's sales; the tabs are in this order. */
     index: integer,
     title: text,
-    startsAt: integer,
-    endsAt: integer,
+    startsAt: unixSeconds,
+    endsAt: unixSeconds,
   },
   { keys: { startsAt: 'start_time', endsAt: 'end_time' }, required: ['startsAt', 'endsAt'] },
 ) {

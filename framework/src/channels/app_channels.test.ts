@@ -255,3 +255,19 @@ describe('observing the bridge', () => {
     ]);
   });
 });
+
+describe('finish', () => {
+  it('sends one "finish" per page, whatever asks after it; only a failed one lets the next ask again', async () => {
+    host.handlers.finish = () => {
+      throw new ChannelError('busy', null);
+    };
+    await expect(host.channels.finishCurrPage()).rejects.toThrow(ChannelError);
+    host.handlers.finish = () => null;
+    await Promise.all([host.channels.finishCurrPage(), host.channels.finishCurrPage()]);
+    await host.channels.finishCurrPage({ code: 0, data: { count: 2 } });
+    expect(host.callsOf('finish')).toEqual([
+      { code: 1, data: null },
+      { code: 1, data: null },
+    ]);
+  });
+});

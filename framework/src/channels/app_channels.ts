@@ -26,6 +26,9 @@ function schemeOf(url: string): string | undefined {
  * The host's methods, events, back presses and lifecycle, over one bridge. The app's root makes the one
  * the pages use (`Services.host`); a test makes one over its fake host.
  */
+/** Per bridge (one per page), its "finish": the one in flight, or the one the host took. */
+const finishes = new WeakMap<HostBridge, Promise<void>>();
+
 export class AppChannels {
   constructor(readonly bridge: HostBridge) {}
 
@@ -45,7 +48,13 @@ export class AppChannels {
    * Asks the host to open a link. A link with another scheme (an ad's "javascript:" destination, say) or
    * none is not handed over: the host might run or load it.
    */
-  openAppPage(options: { url?: string | null; isPresenting?: boolean; args?: unknown }): Promise<unknown> {
+  openAppPage(options: {
+    url?: string | null;
+    isPresenting?: boolean;
+    args?: unknown;
+    /** The host answers when the user closes the page it opens (the SKU picker): no time limit. */
+    waitsOnUser?: boolean;
+  }): Promise<unknown> {
     if (typeof options.url === 'string') {
       const scheme = schemeOf(options.url);
       if (scheme === undefined || !openableSchemes.includes(scheme)) {
@@ -55,15 +64,32 @@ export class AppChannels {
     }
     const args: JsonMap = { url: options.url ?? null, args: options.args ?? null };
     if (options.isPresenting === true) args.present = true;
-    return this.bridge.invoke('open', args);
+    return this.bridge.invoke('open', args, { waitsOnUser: options.waitsOnUser === true });
   }
 
   newModuleWindow(route: string, options: { args?: unknown; isPresenting?: boolean } = {}): Promise<unknown> {
     return this.openAppPage({ url: deepLinks.modulePage(route), ...options });
   }
 
-  async finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {
-    await this.bridge.invoke('finish', { code: options.code ?? 1, data: options.data ?? null });
+  /**
+   * Asks the host to close the page, once: after a "finish" was sent, later ones (a second back press, a
+   * close tap, a task's result) send nothing and complete with the first, since a host that closes one
+   * page per "finish" would close the page below too. Only a failed "finish" lets the next one ask again.
+   */
+  finishCurrPage(options: { code?: number; data?: JsonMap | null } = {}): Promise<void> {
+    const { bridge } = this;
+    let finish = finishes.get(bridge);
+    if (!finish) {
+      finish = bridge.invoke('finish', { code: options.code ?? 1, data: options.data ?? null }).then(
+        () => undefined,
+        (error: unknown) => {
+          finishes.delete(bridge);
+          throw error;
+        },
+      );
+      finishes.set(bridge, finish);
+    }
+    return finish;
   }
 
   async broadcast(code: OvMsgCode, data?: JsonMap | null): Promise<unknown> {

@@ -4,6 +4,8 @@
  * throws into the page.
  */
 
+import { debugPrint } from '../basics';
+import { settings } from '../settings';
 import { logDroppedHostMessage, startHostReceiver } from './host_receiver';
 import {
   type CallMessage,
@@ -50,8 +52,20 @@ function reportListenerError(error: unknown): void {
 }
 
 interface Pending {
+  readonly method: string;
   resolve(value: unknown): void;
   reject(error: ChannelError): void;
+}
+
+/** The code of a call's failure when the host did not answer within the time limit. */
+export const timedOutCode = 'timedOut';
+
+export interface InvokeOptions {
+  /**
+   * For a call that waits on the user (a picker the host shows): no time limit. Every other call fails
+   * with `timedOutCode` once the bridge's time limit has passed.
+   */
+  waitsOnUser?: boolean;
 }
 
 /** Sees the bridge's traffic without taking part in it (the host check uses it). */
@@ -65,6 +79,8 @@ export interface BridgeObserver {
 export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Calls given up on at the time limit, by id: an answer that still comes is dropped with a log line. */
+  private readonly timedOut = new Map<number, string>();
   private readonly events = new Listeners<unknown>();
   private readonly backs = new Listeners<void>();
   private readonly lifecycles = new Listeners<LifecycleState>();
@@ -73,7 +89,11 @@ export class HostBridge {
   private readonly sentCalls = new Listeners<CallMessage>();
   private readonly received = new Listeners<{ message: unknown; dropped: string | undefined }>();
 
-  constructor(private readonly transport: Transport) {
+  /** `timeLimitMs`: how long a call may wait for its answer (the `hostCallTimeoutMs` setting by default). */
+  constructor(
+    private readonly transport: Transport,
+    private readonly timeLimitMs: number = settings.hostCallTimeoutMs,
+  ) {
     transport.listen((message) => this.receive(message));
   }
 
@@ -82,21 +102,45 @@ export class HostBridge {
   }
 
   /** Calls a host method; the promise settles with the host's one answer. */
-  invoke(method: string, args: unknown = null): Promise<unknown> {
+  invoke(method: string, args: unknown = null, options: InvokeOptions = {}): Promise<unknown> {
     if (this.transport.name === 'none') {
       return Promise.reject(new ChannelError('notImplemented', `no host to answer "${method}"`));
     }
     const id = this.nextId++;
     const message: CallMessage = { kind: 'call', id, channel: methodChannelName, method, args: args ?? null };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => clearTimeout(timer);
+      this.pending.set(id, {
+        method,
+        resolve: (value) => {
+          settle();
+          resolve(value);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
       this.sentCalls.emit(message);
       try {
         this.transport.send(message);
       } catch (error) {
         this.pending.delete(id);
         reject(new ChannelError('sendFailed', String(error)));
+        return;
       }
+      if (options.waitsOnUser) return;
+      timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        this.timedOut.set(id, method);
+        reject(
+          new ChannelError(timedOutCode, `no answer to "${method}" within ${this.timeLimitMs} ms`, {
+            method,
+            limitMs: this.timeLimitMs,
+          }),
+        );
+      }, this.timeLimitMs);
     });
   }
 
@@ -156,7 +200,13 @@ export class HostBridge {
     switch (message.kind) {
       case 'reply': {
         const call = this.pending.get(message.id);
-        if (!call) return `answer to no pending call (id ${message.id})`;
+        if (!call) {
+          const late = this.timedOut.get(message.id);
+          if (late === undefined) return `answer to no pending call (id ${message.id})`;
+          this.timedOut.delete(message.id);
+          debugPrint(`late answer to "${late}" (id ${message.id}) dropped: the call had timed out`);
+          return undefined;
+        }
         this.pending.delete(message.id);
         if ('error' in message) {
           call.reject(

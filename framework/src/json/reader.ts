@@ -47,6 +47,20 @@ export const integer: Reader<number> = (value, path) => {
   throw new JsonReadError(path, 'an integer', value);
 };
 
+/** The largest distance from the epoch a JavaScript date can hold, in milliseconds. */
+const maxDateMillis = 8.64e15;
+
+/**
+ * A time in whole Unix seconds: an integer whose milliseconds a JavaScript date can hold. Anything else
+ * (beyond the dates' range, so no date and no countdown could be made of it) fails the read.
+ */
+export const unixSeconds: Reader<number> = (value, path) => {
+  const seconds = integer(value, path);
+  if (!(Math.abs(seconds * 1000) <= maxDateMillis))
+    throw new JsonReadError(path, 'a time in Unix seconds', value);
+  return seconds;
+};
+
 /** Any JSON number, converted to a JavaScript number. */
 export const real: Reader<number> = (value, path) => {
   if (isLosslessNumber(value)) return Number(value.value);

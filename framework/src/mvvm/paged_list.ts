@@ -27,6 +27,12 @@ export type DataFetcher<T> = (
 /** The next page is asked for when the end of the content comes closer than this, in CSS pixels. */
 export const loadMoreDistance = 200;
 
+/** Why the last load failed: its error (none when the source gave no page) and whether it was a later page. */
+export interface LoadFailure {
+  readonly error: unknown;
+  readonly isIncremental: boolean;
+}
+
 export interface PagedListSnapshot<T> {
   readonly items: readonly T[];
   /** One key per item, unique in the list. */
@@ -34,6 +40,10 @@ export interface PagedListSnapshot<T> {
   readonly status: PullRefreshStatus;
   /** What the last page said of the pages after it; none before the first page and while a refresh runs. */
   readonly hasMore: boolean | undefined;
+  /** Whether a first page has arrived: only then does an empty list mean that there is nothing. */
+  readonly loaded: boolean;
+  /** Set while `status` is `failed`. */
+  readonly failure: LoadFailure | undefined;
 }
 
 export type AfterFrame = (callback: () => void) => void;
@@ -85,6 +95,27 @@ function rowKeys<T>(items: readonly T[], keyOf: ((item: T) => string) | undefine
   });
 }
 
+/**
+ * `fresh` laid over `shown`: an item of both takes its fresh version in its shown place; fresh items not
+ * shown go in front, in their order. Without keys the first page's places are replaced one for one.
+ */
+function mergeInPlace<T>(
+  shown: readonly T[],
+  fresh: readonly T[],
+  keyOf: ((item: T) => string) | undefined,
+): readonly T[] {
+  if (!keyOf) return [...fresh, ...shown.slice(fresh.length)];
+  const byKey = new Map(fresh.map((item) => [keyOf(item), item]));
+  const merged = shown.map((item) => {
+    const key = keyOf(item);
+    const update = byKey.get(key);
+    if (update === undefined) return item;
+    byKey.delete(key);
+    return update;
+  });
+  return [...byKey.values(), ...merged];
+}
+
 export class PagedList<T> {
   fetchPage: DataFetcher<T>;
   scrollingCallback: ((position: ScrollPosition) => void) | null = null;
@@ -98,7 +129,14 @@ export class PagedList<T> {
   readonly #refreshWhileLoading: 'restart' | 'ignore';
   readonly #afterFrame: AfterFrame;
   readonly #changes = new BroadcastStream<PagedListSnapshot<T>>();
-  #snapshot: PagedListSnapshot<T> = { items: [], keys: [], status: 'idle', hasMore: undefined };
+  #snapshot: PagedListSnapshot<T> = {
+    items: [],
+    keys: [],
+    status: 'idle',
+    hasMore: undefined,
+    loaded: false,
+    failure: undefined,
+  };
   #pendingFetch: AbortController | null = null;
   #shown = false;
   #startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -120,6 +158,10 @@ export class PagedList<T> {
 
   get hasMore(): boolean | undefined {
     return this.#snapshot.hasMore;
+  }
+
+  get failure(): LoadFailure | undefined {
+    return this.#snapshot.failure;
   }
 
   get isShown(): boolean {
@@ -181,7 +223,7 @@ export class PagedList<T> {
       if (controller.signal.aborted) return;
       this.#pendingFetch = null;
       debugPrint(`Failed fetching data: ${error}`);
-      this.#update(this.items, 'failed', this.hasMore);
+      this.#update(this.items, 'failed', this.hasMore, { failure: { error, isIncremental } });
       return;
     }
     if (page === dropped || controller.signal.aborted) return;
@@ -189,15 +231,45 @@ export class PagedList<T> {
     if (page === null || page === undefined) {
       // The source has already reported its failure. Keeping 'loadingMore' or 'refreshing' here would show
       // a spinner for ever and refuse every further load (and the sale tabs, which wait for a refresh to
-      // end); 'failed' lets the next scroll near the end try again.
-      this.#update(this.items, 'failed', this.hasMore);
+      // end); 'failed' shows the failure with its Retry, and the next scroll near the end tries again.
+      this.#update(this.items, 'failed', this.hasMore, { failure: { error: undefined, isIncremental } });
       return;
     }
     const loaded = isIncremental ? this.items : [];
     const items = page.data ? [...loaded, ...page.data] : loaded;
     const hasMore = page.hasMore ?? undefined;
-    this.#update(items, hasMore === true ? 'idle' : 'noMore', hasMore);
+    this.#update(items, hasMore === true ? 'idle' : 'noMore', hasMore, { loaded: true });
   };
+
+  /** Tries the failed load again: the next page after a failed later page, else the first through the animation. */
+  readonly retry = (): void => {
+    if (this.failure?.isIncremental) void this.fetchData(true);
+    else this.animatedRefresh({ atOnce: true });
+  };
+
+  /**
+   * Asks for the first page again without showing it: loaded items that the page holds take its version in
+   * their places, new ones are put in front, and nothing else changes (the status, the paging, the scroll).
+   * A failure changes nothing. Skipped while a load runs, which brings the news itself. `fetchFirstPage`
+   * must leave the source's paging as it is (the pages after the first stay loaded).
+   */
+  async refreshInPlace(fetchFirstPage: (signal: AbortSignal) => ReturnType<DataFetcher<T>>): Promise<void> {
+    if (!this.#shown || this.#pendingFetch || this.status === 'refreshing' || !this.#snapshot.loaded) return;
+    const controller = new AbortController();
+    this.#pendingFetch = controller;
+    let page: Awaited<ReturnType<DataFetcher<T>>> | typeof dropped;
+    try {
+      page = await Promise.race([fetchFirstPage(controller.signal), whenAborted(controller.signal)]);
+    } catch (error) {
+      if (!controller.signal.aborted) this.#pendingFetch = null;
+      debugPrint(`Failed refreshing data in place: ${error}`);
+      return;
+    }
+    if (page === dropped || controller.signal.aborted) return;
+    this.#pendingFetch = null;
+    if (!page?.data) return;
+    this.#update(mergeInPlace(this.items, page.data, this.#keyOf), this.status, this.hasMore);
+  }
 
   /**
    * Reloads from the first page through the platform's refresh animation, after the current frame or,
@@ -207,7 +279,7 @@ export class PagedList<T> {
     if (clean) {
       this.cancelFetching();
       // Already refreshing: the scroll that the emptied list makes must not start a load-more.
-      this.#update([], 'refreshing', undefined);
+      this.#update([], 'refreshing', undefined, { loaded: false });
     }
     const refresh = () => {
       if (!this.#shown) return;
@@ -234,11 +306,25 @@ export class PagedList<T> {
     this.#update(change(this.items), this.status, this.hasMore);
   }
 
-  #update(items: readonly T[], status: PullRefreshStatus, hasMore: boolean | undefined): void {
+  #update(
+    items: readonly T[],
+    status: PullRefreshStatus,
+    hasMore: boolean | undefined,
+    change: { loaded?: boolean; failure?: LoadFailure } = {},
+  ): void {
     const before = this.#snapshot;
-    if (items === before.items && status === before.status && hasMore === before.hasMore) return;
+    const loaded = change.loaded ?? before.loaded;
+    const failure = status === 'failed' ? (change.failure ?? before.failure) : undefined;
+    if (
+      items === before.items &&
+      status === before.status &&
+      hasMore === before.hasMore &&
+      loaded === before.loaded &&
+      failure === before.failure
+    )
+      return;
     const keys = items === before.items ? before.keys : rowKeys(items, this.#keyOf);
-    this.#snapshot = { items, keys, status, hasMore };
+    this.#snapshot = { items, keys, status, hasMore, loaded, failure };
     this.#changes.add(this.#snapshot);
   }
 }

@@ -81,20 +81,23 @@ describe('fetchPaginatedData', () => {
     ['a body without meta', () => respond({ objects: [] })],
     ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
     ['an object of the wrong type', () => respond({ meta: {}, objects: [{ id: 1.5 }] })],
-  ])('reports %s and completes with nothing', async (_name, responder) => {
+  ])('reports %s and fails with it', async (_name, responder) => {
     world.http.responder = responder;
     const vm = new ItemsViewModel().takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => reported.push(error));
-    expect(await vm.fetch()).toBeUndefined();
-    expect(reported).toHaveLength(1);
+    const failure = await vm.fetch().then(
+      () => 'no failure',
+      (error: unknown) => error,
+    );
+    expect(reported).toEqual([failure]);
     expect(world.logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
   });
 
   it('reports raw objects that are not a list when there is no decoder', async () => {
     world.http.responder = () => respond({ meta: {}, objects: 'none' });
     const vm = new ItemsViewModel().takeServices(world.services);
-    expect(await vm.fetchPaginatedData('/x/')).toBeUndefined();
+    await expect(vm.fetchPaginatedData('/x/')).rejects.toThrow('objects');
     expect(world.logs.filter((l) => l.startsWith('Error occurs: JsonReadError: objects'))).toHaveLength(1);
   });
 
@@ -102,9 +105,9 @@ describe('fetchPaginatedData', () => {
     const vm = new ItemsViewModel().takeServices(world.services);
     await vm.fetch();
     world.http.responder = () => respond('', { status: 500 });
-    await vm.fetch(true);
+    await expect(vm.fetch(true)).rejects.toThrow();
     expect(vm.meta?.nextOffset).toBe(40);
-    await vm.fetch();
+    await expect(vm.fetch()).rejects.toThrow();
     expect(sent()).toEqual({ offset: '0', limit: '30' });
     expect(vm.meta).toBeUndefined();
   });
@@ -119,13 +122,13 @@ describe('fetchPaginatedData', () => {
     expect(vm.meta?.nextOffset).toBe(2);
   });
 
-  it('fails, without reporting, when the session cannot be had', async () => {
+  it('reports and fails when the session cannot be had, and sends nothing', async () => {
     world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new ItemsViewModel().takeServices(world.services);
     const reported: unknown[] = [];
     vm.errorStream.subscribe((e) => reported.push(e));
     await expect(vm.fetch()).rejects.toBeInstanceOf(ChannelError);
-    expect(reported).toEqual([]);
+    expect(reported).toHaveLength(1);
     expect(world.http.requests).toHaveLength(0);
   });
 });

@@ -26,6 +26,11 @@ export interface PageFetchOptions<T> {
    * page that still arrives is not parsed, keeps `meta` as it is and gives nothing.
    */
   signal?: AbortSignal;
+  /**
+   * Fetches the first page without taking its paging record: the pages loaded after it stay the ones
+   * the next page follows (a quiet refresh of what is shown).
+   */
+  keepPaging?: boolean;
 }
 
 type ViewModelClass = abstract new (...args: any[]) => ViewModel<any>;
@@ -50,8 +55,8 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
 
     /**
      * Fetches the first page, or the next one when `isIncremental`. A failed fetch is reported and
-     * gives `undefined`, as does a next page when there is none and a fetch whose `signal` aborted;
-     * only a failure to get the session fails the returned promise.
+     * fails the returned promise, so the list can say what failed; a next page when there is none and
+     * a fetch whose `signal` aborted give `undefined`.
      */
     async fetchPaginatedData<T = unknown>(
       path: string,
@@ -66,11 +71,11 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
         query.offset = String(this.#meta?.nextOffset ?? firstOffset);
       } else {
         if (options.omitFirstOffset) delete query.offset;
-        this.#meta = undefined;
+        if (!options.keepPaging) this.#meta = undefined;
       }
-      const api = await this.ovApi();
       const bodyParser = options.bodyParser ?? ((body: string) => readPage(body, dataDecoder));
-      return this.swallow(async () => {
+      return this.reported(async () => {
+        const api = await this.ovApi();
         let page: Awaited<ReturnType<typeof bodyParser>>;
         try {
           page = await api.getWithPath(path, { query, bodyParser, signal });
@@ -80,7 +85,7 @@ export function Paginate<Base extends ViewModelClass>(base: Base) {
           throw error;
         }
         if (signal?.aborted) return undefined;
-        this.#meta = page.meta;
+        if (!(options.keepPaging && !isIncremental)) this.#meta = page.meta;
         return page.data;
       });
     }

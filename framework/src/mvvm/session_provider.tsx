@@ -1,28 +1,23 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Session } from '../models/session';
+import { LoadFailedView } from '../widgets/pull_refresh/load_failed_view';
 import { ModelProvider, useModel } from './model_provider';
 import { usePageSession } from './page_session';
 import { useServices } from './services_scope';
+import { useAskedSession } from './use_asked_session';
 
 /**
  * Asks the host for the session once and shows `children` inside a session scope when it arrives;
- * until then it shows nothing. A failed request is left to the page's uncaught-error handling.
+ * until then it shows nothing. A failed ask shows its failure with a Retry that asks again.
  */
 export function SessionProvider({ children }: { children: ReactNode }) {
   const pageSession = usePageSession();
   const host = useServices().host;
-  const [session, setSession] = useState<Session | undefined>(pageSession?.known);
-  useEffect(() => {
-    if (session) return;
-    let shown = true;
-    (pageSession?.get ?? (() => host.getSession()))().then((s) => {
-      if (shown) setSession(s);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (!session) return null;
+  const { session, failure, retry } = useAskedSession(
+    pageSession?.known,
+    pageSession?.get ?? (() => host.getSession()),
+  );
+  if (!session) return failure ? <LoadFailedView failure={failure} onRetry={retry} /> : null;
   return (
     <ModelProvider type={Session} model={session}>
       {children}

@@ -1,10 +1,9 @@
 /** The base of every view model: the session, error reporting, error display and observable state. */
 import { debugPrint, maskSecret } from '../basics';
-import { parseJson } from '../json/parse_json';
-import { integer, jsonMap, optional, text } from '../json/reader';
+import { FrmLocalizations } from '../l10n/frm_localizations';
 import type { Session } from '../models/session';
 import type { OvApi } from '../network/ov_api';
-import { RestException } from '../network/rest_exception';
+import { serverMessageOf } from '../network/server_message';
 import { defaultServices, type Services } from '../services';
 import { BroadcastStream, type Unsubscribe } from './broadcast_stream';
 
@@ -89,9 +88,19 @@ export class ViewModel<S extends object = EmptyState> {
     }
   }
 
+  /** Reports a failure of `work` and lets it through to the caller, which shows it. */
+  protected async reported<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      this.reportError(error, stackOf(error));
+      throw error;
+    }
+  }
+
   /**
    * For a request whose refusal the user is told of: answers whether `work` succeeded. A failure is
-   * reported and the server's message shown.
+   * reported and told (`tellFailure`).
    */
   protected async succeeds(work: () => Promise<unknown>): Promise<boolean> {
     try {
@@ -99,7 +108,7 @@ export class ViewModel<S extends object = EmptyState> {
       return true;
     } catch (error) {
       this.reportError(error, stackOf(error));
-      this.showError(error);
+      this.tellFailure(error);
       return false;
     }
   }
@@ -109,18 +118,20 @@ export class ViewModel<S extends object = EmptyState> {
    * Answers whether a message was shown, so a page can fall back to its own text.
    */
   showError(error: unknown): boolean {
-    if (!(error instanceof RestException)) return false;
-    try {
-      const body = jsonMap(parseJson(error.message), '');
-      if (integer(body.err_code, 'err_code') <= 0) return false;
-      const message = optional(text, body.err_msg, 'err_msg');
-      if (!message) return false;
-      this.#services.presentError(message);
-      return true;
-    } catch (failure) {
-      this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`);
-      return false;
-    }
+    const message = serverMessageOf(error, (failure) =>
+      this.#log(`parse error message failed: ${textOf(failure)} ${stackOf(failure) ?? 'null'}`),
+    );
+    if (!message) return false;
+    this.#services.presentError(message);
+    return true;
+  }
+
+  /**
+   * Tells the user that an action failed: the server's "err_msg" when it sent one, else the catalog's
+   * failure text. Never throws.
+   */
+  tellFailure(error: unknown, fallback: string = FrmLocalizations.of().errActionFailed): void {
+    if (!this.showError(error)) this.#services.presentError(fallback);
   }
 
   get isDisposed(): boolean {

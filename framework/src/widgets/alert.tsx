@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useId, useRef } from 'react';
 import { isIOS } from '../basics';
 import { lookClass } from './look';
 import { ModalDialog } from './modal_dialog';
@@ -8,7 +8,14 @@ import './alert.css';
 
 /** What an action of an alert gets: the way to close the dialog with its answer. */
 export interface AlertContext<T> {
+  /** Closes the dialog with its answer; after the first, further calls do nothing. */
   pop(value?: T): void;
+  /**
+   * Runs a button's action once for the dialog: while it runs and after it, presses of this or any
+   * other button that go through `runOnce` or `pop` do nothing (a double tap sends one request). The
+   * dialog then closes with `value`, whether the action succeeded or not.
+   */
+  runOnce(action: () => unknown, value?: T): void;
 }
 
 export interface AlertOptions<T> {
@@ -31,7 +38,21 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
   const route = useRoute();
   const id = useId();
   const ios = isIOS();
-  const dialog: AlertContext<unknown> = { pop: (value) => route.pop(value) };
+  const answered = useRef(false);
+  const dialog: AlertContext<unknown> = {
+    pop: (value) => {
+      if (answered.current) return;
+      answered.current = true;
+      route.pop(value);
+    },
+    runOnce: (action, value) => {
+      if (answered.current) return;
+      answered.current = true;
+      void Promise.resolve()
+        .then(action)
+        .finally(() => route.pop(value));
+    },
+  };
   // Buttons below this read the colour through `--ov-button-text`.
   const style = { '--ov-button-text': ios ? paletteVar('iosBlue') : 'var(--ov-accent)' } as CSSProperties;
   const hasActions = actionBuilders.length > 0;

@@ -149,14 +149,16 @@ describe('the route page', () => {
     expect(api.requestsTo(addPath)).toHaveLength(1);
   });
 
-  it('shows the refusal of the server, then finishes with code 1', async () => {
+  it('shows the refusal of the server and stays open, finishing nothing', async () => {
     openRoute({ item_id: '93' });
     await loaded();
     api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, only 1 left.' });
     await confirm().click();
     await expect.poll(toastText).toBe('Sorry, only 1 left.');
     expect(toastGravity()).toBe('center');
-    await expect.poll(finishes, { timeout: 2000 }).toEqual([{ code: 1, data: null }]);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(finishes()).toEqual([]);
+    await expect.element(confirm()).toBeEnabled();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
+import { accepted } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
 import {
@@ -240,7 +241,7 @@ describe('confirm', () => {
     expect(api.tracked).toEqual(['option', ['option', 'click_cofirm']]);
   });
 
-  it("shows the server's refusal and gives code 1 without data after 500 ms", async () => {
+  it("shows the server's refusal and stays open with the choice, for a second try that can succeed", async () => {
     const sheet = open();
     await sheet.loaded();
     api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, only 1 left.' });
@@ -249,9 +250,18 @@ describe('confirm', () => {
     await until(() => errors.length > 0);
     expect(errors).toEqual(['Sorry, only 1 left.']);
     expect(logs.some((line) => line.startsWith('add to cart failed: RestException: [1001]'))).toBe(true);
-    vi.advanceTimersByTime(500);
-    expect(sheet.results).toEqual([{ code: 1, data: null }]);
+    vi.advanceTimersByTime(5000);
+    expect(sheet.results).toEqual([]);
     expect(sheet.centred).toEqual([]);
+    const chosen = sheet.state.getSnapshot();
+
+    api.on(addPath, () => accepted());
+    sheet.state.confirm();
+    await until(() => sheet.centred.length > 0);
+    vi.advanceTimersByTime(500);
+    expect(sheet.results).toEqual([
+      { code: 0, data: expect.objectContaining({ sku_no: chosen.selectedSkuNo, count: chosen.quantity }) },
+    ]);
   });
 
   it('sends one request for two quick taps, and counts what was sent', async () => {

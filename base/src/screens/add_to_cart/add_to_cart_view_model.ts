@@ -244,22 +244,18 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
       this.#deliver({ code: 0, data });
       return;
     }
-    let added = false;
     try {
       await this.addToCart(item.specialActivity?.id, item.id, selectedSkuNo, quantity);
-      if (this.#shown) {
-        added = true;
-        this.outlet.toastCenter(l10n.hintAddedToCart);
-      }
     } catch (error) {
-      this.showError(error);
       this.#log(`add to cart failed: ${error}: ${stackOf(error)}`);
+      // The sheet stays open with its choice, for the user to try again or leave.
+      this.#adding = false;
+      if (this.#shown) this.tellFailure(error);
+      return;
     }
     if (!this.#shown) return;
-    this.#closeTimer = setTimeout(
-      () => this.#deliver(added ? { code: 0, data } : { code: 1, data: null }),
-      closeDelayMillis,
-    );
+    this.outlet.toastCenter(l10n.hintAddedToCart);
+    this.#closeTimer = setTimeout(() => this.#deliver({ code: 0, data }), closeDelayMillis);
   }
 
   private _dismiss(): void {

@@ -1,5 +1,5 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/testing';
+import { accepted, mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -72,11 +72,15 @@ describe('the add-to-cart bottom sheet', () => {
     expect(api.host.callsOf('finish')).toEqual([]);
   });
 
-  it('pops with code 1 and no data when the server refuses', async () => {
+  it('stays open when the server refuses, and pops with the added choice once a retry succeeds', async () => {
     const { result } = await openSheet();
     api.failWith(addPath, { err_code: 1001, err_msg: 'Sorry, this item is sold out.' });
     await confirm().click();
-    await expect(result).resolves.toEqual({ code: 1, data: null });
+    await expect.poll(() => api.requestsTo(addPath).length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    api.on(addPath, () => accepted());
+    await confirm().click();
+    await expect(result).resolves.toMatchObject({ code: 0 });
   });
 
   it('pops with no result from the close icon', async () => {

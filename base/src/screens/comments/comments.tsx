@@ -74,18 +74,24 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
         (dialog) =>
           themedFlatButton({
             child: l10n.yes,
-            onPressed: async () => {
-              debugPrint(`delete the selected comment: ${comment}`);
-              await viewModel.deleteComment(comment);
-              if (shown.current) dialog.pop();
-            },
+            onPressed: () =>
+              dialog.runOnce(() => {
+                debugPrint(`delete the selected comment: ${comment}`);
+                return viewModel.deleteComment(comment);
+              }),
           }),
       ],
     });
   };
 
+  // A failure keeps the typed text in the composer and tells the user why.
   const _onSubmitComment = async (text: string, replyTo: Comment | undefined) => {
-    await viewModel.submitComment(text, replyTo);
+    try {
+      await viewModel.submitComment(text, replyTo);
+    } catch (error) {
+      if (shown.current) viewModel.tellFailure(error);
+      throw error;
+    }
   };
 
   const _buildComment = (comment: Comment, i: number) => (

@@ -85,13 +85,13 @@ describe('loadComments', () => {
   it.each([
     ['one comment with a wrong type', () => respond({ meta: {}, objects: [{ id: 1 }, { id: 'two' }] })],
     ['an API error', () => respond('{"err_code":9}', { headers: { 'x-ottervale-code': '9' } })],
-  ])('reports %s and gives nothing', async (_name, responder) => {
+  ])('reports %s and fails with it', async (_name, responder) => {
     const vm = new CommentsViewModel('10001').takeServices(world.services);
     await vm.loadComments();
     world.http.responder = responder;
     const reported: unknown[] = [];
     vm.errorStream.subscribe(({ error }) => reported.push(error));
-    await expect(vm.loadComments(true)).resolves.toBeUndefined();
+    await expect(vm.loadComments(true)).rejects.toThrow();
     expect(reported).toHaveLength(1);
     expect(world.logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);
   });
@@ -100,7 +100,7 @@ describe('loadComments', () => {
     const answer = world.host.handlers.session!;
     world.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new CommentsViewModel('10001').takeServices(world.services);
-    await expect(vm.loadComments()).resolves.toBeUndefined();
+    await expect(vm.loadComments()).rejects.toBeInstanceOf(ChannelError);
     expect(world.logs.filter((line) => line.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     world.host.handlers.session = answer;
     expect((await vm.loadComments())?.data).toHaveLength(2);

@@ -30,20 +30,18 @@ export class CommentsViewModel extends Paginate(ViewModel) {
   }
 
   /**
-   * The first page, or the next one with `loadMore`. Gives nothing when there is no next page and after a
-   * failure (which is reported, a failed session included).
+   * The first page, or the next one with `loadMore`. Gives nothing when there is no next page; a failure
+   * (a failed session included) is reported and fails the promise, for the list to show.
    */
   async loadComments(loadMore = false, signal?: AbortSignal): Promise<FetchResult<Comment> | undefined> {
     const query = { item_id: this.itemId ?? '' };
-    const list = await this.swallow(() =>
-      this.fetchPaginatedData(commentListPath, {
-        query,
-        isIncremental: loadMore,
-        omitFirstOffset: true,
-        dataDecoder: (objects) => readComments(objects, 'objects'),
-        signal,
-      }),
-    );
+    const list = await this.fetchPaginatedData(commentListPath, {
+      query,
+      isIncremental: loadMore,
+      omitFirstOffset: true,
+      dataDecoder: (objects) => readComments(objects, 'objects'),
+      signal,
+    });
     if (list === undefined) return undefined;
     debugPrint(`loaded comments: [${list.join(', ')}]`);
     return new FetchResult(list, this.canLoadMore);

@@ -243,7 +243,7 @@ describe('FlashDealsPage', () => {
     expect(element.querySelector('.banner')!.textContent).toBe('flash_deal_top_banner');
   });
 
-  it('stays empty and asks for nothing when the host gives no session', async () => {
+  it('says so with a Retry when the host gives no session, asks the API nothing, and asks the host again on Retry', async () => {
     host.handlers.session = () => {
       throw new Error('no session');
     };
@@ -258,8 +258,15 @@ describe('FlashDealsPage', () => {
       element.remove();
     };
     await expect.poll(() => host.callsOf('session').length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect([element.querySelector('.ov-flash-deals'), http.requests.length]).toEqual([null, 0]);
+    const retry = browserPage.getByRole('button', { name: 'Retry' });
+    await expect.element(retry).toBeVisible();
+    expect(element.querySelector('.ov-flash-deals .ov-load-failed p')?.textContent).toBe(
+      'Could not load. Check your connection and try again.',
+    );
+    expect(http.requests).toHaveLength(0);
+    const asked = host.callsOf('session').length;
+    await retry.click();
+    await expect.poll(() => host.callsOf('session').length).toBe(asked + 1);
   });
 
   it('ignores a tap on the selected tab', async () => {

@@ -5,15 +5,26 @@ import type { Clock } from '@ottervale/framework/clock';
 import type { Session } from '@ottervale/framework/models/session';
 import { PageSessionScope, useOwnPageSession } from '@ottervale/framework/mvvm/page_session';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
+import { useAskedSession } from '@ottervale/framework/mvvm/use_asked_session';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { settings } from '@ottervale/framework/settings';
 import { ovAppBar } from '@ottervale/framework/widgets/app_bar';
 import { modalRoute, useNavigator } from '@ottervale/framework/widgets/navigator';
 import {
+  LoadFailedView,
   makePersistentHeader,
   PullRefreshGrid,
   type PullRefreshGridHandle,
 } from '@ottervale/framework/widgets/pull_refresh';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { FlashDealItem } from '../../models/flash_deal_item';
 import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle } from './cart_fab_slot';
@@ -69,24 +80,8 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   // One session for the page and all its view models; known at once when the host handed it over.
   const pageSession = useOwnPageSession();
   const services = useServices();
-  const [session, setSession] = useState<Session | undefined>(() =>
-    withTimeOffset(services.clock, pageSession.known),
-  );
-
-  useEffect(() => {
-    if (session) return;
-    let shown = true;
-    pageSession.get().then(
-      (answer) => {
-        if (shown) setSession(withTimeOffset(services.clock, answer));
-      },
-      // The page stays empty; it does not ask again.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [pageSession]);
+  const asked = useAskedSession(pageSession.known, pageSession.get);
+  const session = useMemo(() => withTimeOffset(services.clock, asked.session), [services, asked.session]);
 
   const previousSaleId = useRef(saleId);
   const [viewModel, { sales, currSaleId }] = useViewModel(() => {
@@ -111,6 +106,11 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   const mounted = useRef(false);
   // Counts the starts and ends of the current sale: the cells read the clock only when drawn again.
   const [clock, setClock] = useState(0);
+  // Since when the page is out of the front (paused or inactive); none while it is shown.
+  const awaySince = useRef<number | undefined>(undefined);
+  const _refreshInPlace = useCallback(() => {
+    void gridRef.current?.refreshInPlace(viewModel.fetchFirstPageInPlace);
+  }, [viewModel]);
 
   const _updateCartVisibility = useCallback(() => {
     if (cartRef.current) cartRef.current.isVisible = viewModel.hasActiveSale;
@@ -123,15 +123,26 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     viewModel.onSalesUpdated = _updateCartVisibility;
     debugPrint(`FlashDeals initState widget.sale=${saleId ?? 'null'}`);
     let lastState: LifecycleState | undefined;
+    // Whether the page was hidden since its screen view was last reported.
+    let hidden = false;
     const _onLifecycle = (state: LifecycleState) => {
       debugPrint(`FlashDeals lifecycle -> ${state}`);
       // The host and the page's visibility both report a return to the front: count it once.
       if (state === lastState) return;
       lastState = state;
       if (state === 'resumed') {
-        services.host.trackScreen(screenName);
+        // A page that was only inactive (a dialog over it, a host that alternates) was never left.
+        if (hidden) services.host.trackScreen(screenName);
+        hidden = false;
+        const since = awaySince.current;
+        awaySince.current = undefined;
         cartRef.current?.startPolling();
+        if (since !== undefined && services.clock.now() - since >= settings.resumeRefreshAfterMs) {
+          _refreshInPlace();
+        }
       } else if (state === 'inactive' || state === 'paused') {
+        if (state === 'paused') hidden = true;
+        awaySince.current ??= services.clock.now();
         // A hidden page is only told "paused": it must not poll either.
         cartRef.current?.stopPolling();
       }
@@ -175,8 +186,10 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
       debugPrint(`--- FlashSale#${id} curr_id=${current ?? 'null'} isActive => ${isActive}`);
       if (current === undefined || current === id) setClock((n) => n + 1);
       _updateCartVisibility();
+      // The cells of a sale that starts while shown switch to Add to cart: with the stock of now.
+      if (isActive && current === id && awaySince.current === undefined) _refreshInPlace();
     },
-    [viewModel, _updateCartVisibility],
+    [viewModel, _updateCartVisibility, _refreshInPlace],
   );
 
   const _onItemAddedToCart = useCallback((itemId: string, count: number) => {
@@ -246,7 +259,20 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     });
   }, [sales, currSaleId, _onSwitchSale, _onSaleStateChanged, getRefreshStatus]);
 
-  if (!session) return null;
+  if (!session) {
+    return (
+      <div className="ov-flash-deals">
+        {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+        <main className="ov-flash-deals-body">
+          {asked.failure ? (
+            <LoadFailedView failure={asked.failure} onRetry={asked.retry} />
+          ) : (
+            <div className="ov-paged-placeholder" aria-busy="true" />
+          )}
+        </main>
+      </div>
+    );
+  }
   return (
     <PageSessionScope session={pageSession}>
       <div className="ov-flash-deals">

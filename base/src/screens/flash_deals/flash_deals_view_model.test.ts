@@ -122,13 +122,13 @@ describe('FlashDealsViewModel.fetchFlashDeals', () => {
   it.each([
     ['a text where an item list belongs', { objects: 'none' }],
     ['a sale without an end', { special_activity_map: { s1: { index: 1, start_time: 1 } } }],
-  ])('gives no page for a body with %s and keeps the sales it had', async (_, body) => {
+  ])('fails on a body with %s and keeps the sales it had', async (_, body) => {
     const vm = new FlashDealsViewModel().takeServices(services);
     vm.currSaleId = 's2';
     await vm.fetchFlashDeals();
     const before = vm.sales;
     http.responder = () => respond({ meta: {}, objects: [], special_activity_map: {}, ...body });
-    await expect(vm.fetchFlashDeals()).resolves.toBeUndefined();
+    await expect(vm.fetchFlashDeals()).rejects.toThrow();
     expect(vm.sales).toBe(before);
     expect(vm.currSaleId).toBe('s2');
     expect(logs.some((line) => line.startsWith('Error occurs: '))).toBe(true);

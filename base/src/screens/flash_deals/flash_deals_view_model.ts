@@ -69,6 +69,21 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
     return new FetchResult(data, this.canLoadMore);
   };
 
+  /**
+   * The current sale's first page, for a refresh in place: the paging of the pages loaded after it is
+   * kept. A failure is reported and fails the promise.
+   */
+  readonly fetchFirstPageInPlace = async (signal: AbortSignal): Promise<FetchResult<FlashDealItem>> => {
+    const saleId = this.currSaleId;
+    const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
+      query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
+      keepPaging: true,
+      bodyParser: (body) => this._readPage(body),
+      signal,
+    });
+    return new FetchResult(data ?? [], this.canLoadMore);
+  };
+
   private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
     const resp = readFlashDeals(body);
     this.#pageRead = true;

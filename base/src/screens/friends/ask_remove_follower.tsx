@@ -12,19 +12,14 @@ export async function askRemoveFollower(
   messages: BaseLocalizations,
   onYes?: () => Promise<unknown>,
 ): Promise<boolean> {
-  let running = false;
   const answer = await alert<boolean>(navigator, {
     content: messages.alertRemoveFollower,
     actionBuilders: [
       ({ pop }) => themedFlatButton({ child: messages.no, onPressed: () => pop(false) }),
-      ({ pop }) =>
+      ({ runOnce }) =>
         themedFlatButton({
           child: messages.yes,
-          onPressed: () => {
-            if (running) return;
-            running = true;
-            void Promise.resolve(onYes?.()).finally(() => pop(true));
-          },
+          onPressed: () => runOnce(() => onYes?.(), true),
         }),
     ],
   });

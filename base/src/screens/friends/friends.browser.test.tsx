@@ -135,7 +135,7 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
     ]);
   });
 
-  it('keeps the rows when a reload fails, and then loads no more', async () => {
+  it('keeps the rows when a reload fails, shows a retry row under them, and then loads no more by scrolling', async () => {
     const answers = [
       () => pageOf([ann], { has_next: true, limit: 30, next_offset: 1 }),
       () => pageOf([userJson('x', { id: 5 })], { has_next: true }),
@@ -147,7 +147,8 @@ describe.each<Platform>(['ios', 'android'])('the %s page', (platform) => {
     await expect.poll(() => api.requestsTo(followingsPath).length).toBe(2);
     await expect.poll(() => logs.filter((l) => l.startsWith('Error occurs: ')).length).toBe(1);
     expect(names()).toEqual(['Ann Lee']);
-    await expect.poll(() => document.querySelector('.ov-friends__loading-more')?.childElementCount).toBe(0);
+    await expect.element(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(document.querySelector('.ov-friends__loading-more')).toBeNull();
     scroller().dispatchEvent(new Event('scroll'));
     expect(api.requestsTo(followingsPath)).toHaveLength(2);
   });

@@ -88,7 +88,7 @@ describe('loadFriends', () => {
     api.on(followingsPath, () => respond('', { status: 500 }));
     const reload = vm.loadFriends();
     expect(vm.hasMore).toBeUndefined();
-    await expect(reload).resolves.toBeUndefined();
+    await expect(reload).rejects.toThrow();
     expect(vm.canLoadMore).toBe(false);
   });
 
@@ -96,10 +96,10 @@ describe('loadFriends', () => {
     ['a user with an id sent as a number', () => page([userJson('1'), { id: 2 }], { has_next: true })],
     ['a refusal of the server', () => refusal(1, 'Not now')],
     ['a body that is not JSON', () => respond('<html>', { headers: { 'content-type': 'text/html' } })],
-  ])('reports %s and gives nothing', async (_name, responder) => {
+  ])('reports %s and fails with it', async (_name, responder) => {
     api.on(followingsPath, responder);
     const vm = new FriendsViewModel('7').takeServices(services);
-    await expect(vm.loadFriends()).resolves.toBeUndefined();
+    await expect(vm.loadFriends()).rejects.toThrow();
     expect(logs.filter((l) => l.startsWith('Error occurs: '))).toHaveLength(1);
     expect(vm.hasMore).toBeUndefined();
   });
@@ -108,7 +108,7 @@ describe('loadFriends', () => {
     const answer = api.host.handlers.session!;
     api.host.handlers.session = () => Promise.reject(new ChannelError('error', 'down'));
     const vm = new FriendsViewModel(undefined).takeServices(services);
-    await expect(vm.loadFriends()).resolves.toBeUndefined();
+    await expect(vm.loadFriends()).rejects.toBeInstanceOf(ChannelError);
     expect(logs.filter((l) => l.startsWith('Error occurs: ChannelError'))).toHaveLength(1);
     api.host.handlers.session = answer;
     api.on(followingsPath, firstPage);
@@ -132,9 +132,9 @@ describe('deleteFollower', () => {
       () => refusal(40401, 'This user does not follow you.'),
       ['This user does not follow you.'],
     ],
-    ['an HTTP failure', () => respond('', { status: 502 }), []],
+    ['an HTTP failure', () => respond('', { status: 502 }), ['That did not work. Please try again.']],
   ])(
-    'answers false after %s, reported, showing the server message if any',
+    'answers false after %s, reported, showing the server message or else the failure text',
     async (_name, responder, shown) => {
       api.on(removeFollowerPath, responder);
       await expect(

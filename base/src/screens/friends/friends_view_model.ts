@@ -32,8 +32,8 @@ export class FriendsViewModel extends Paginate(ViewModel) {
   }
 
   /**
-   * The first page, or the next one when `isIncremental`. Gives nothing when there is no next page and
-   * after a failure (which is reported, a failed session included).
+   * The first page, or the next one when `isIncremental`. Gives nothing when there is no next page; a
+   * failure (a failed session included) is reported and fails the promise, for the list to show.
    */
   async loadFriends({
     isFollowings = true,
@@ -44,15 +44,13 @@ export class FriendsViewModel extends Paginate(ViewModel) {
     isIncremental?: boolean;
     signal?: AbortSignal;
   } = {}): Promise<FetchResult<User> | undefined> {
-    const users = await this.swallow(async () => {
-      const userId = this.userId ?? (await this.session()).account?.userId;
-      return this.fetchPaginatedData(isFollowings ? followingsPath : followersPath, {
-        query: userId === undefined ? {} : { user_id: userId },
-        isIncremental,
-        omitFirstOffset: true,
-        dataDecoder: (objects) => readUsers(objects, 'objects'),
-        signal,
-      });
+    const userId = this.userId ?? (await this.reported(() => this.session())).account?.userId;
+    const users = await this.fetchPaginatedData(isFollowings ? followingsPath : followersPath, {
+      query: userId === undefined ? {} : { user_id: userId },
+      isIncremental,
+      omitFirstOffset: true,
+      dataDecoder: (objects) => readUsers(objects, 'objects'),
+      signal,
     });
     return users && new FetchResult(users, this.canLoadMore);
   }

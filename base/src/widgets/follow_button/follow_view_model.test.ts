@@ -40,15 +40,15 @@ describe('the follow toggle', () => {
   });
 
   it.each([
-    ['a refusal of the server', refused],
-    ['an HTTP failure', () => respond('', { status: 502 })],
-  ])('keeps the button as it was after %s, logs it and shows nothing', async (_name, responder) => {
+    ['a refusal of the server', refused, 'You cannot follow yourself.'],
+    ['an HTTP failure', () => respond('', { status: 502 }), 'That did not work. Please try again.'],
+  ])('keeps the button as it was after %s, logs it and tells the user', async (_name, responder, told) => {
     world.http.responder = responder;
     const vm = new _FollowViewModel(new User({ id: '7', following: true })).takeServices(world.services);
     await vm._onToggleFollowing();
     expect(vm.getSnapshot()).toMatchObject({ isFollowing: true, busy: false });
     expect(world.logs.filter((l) => l.startsWith('toggle following failed: '))).toHaveLength(1);
-    expect(world.toasts).toEqual([]);
+    expect(world.toasts).toEqual([told]);
   });
 
   it('lets a tap after a failure try again', async () => {

@@ -52,6 +52,8 @@ export class _FollowViewModel extends ViewModel<FollowButtonState> {
           this.cachedSession?.account?.userToken,
         ),
       );
+      // The button keeps its old state; the user learns why it did not change.
+      if (!this.isDisposed) this.tellFailure(error);
     } finally {
       if (!this.isDisposed) this.setState({ busy: false });
     }

@@ -1,4 +1,5 @@
 export { IosPullRefresh, refreshIndicatorExtent, refreshTriggerPullDistance } from './ios_pull_refresh';
+export { LoadFailedView } from './load_failed_view';
 export { LoadingMoreIndicator } from './loading_more_indicator';
 export { MaterialRefreshIndicator, refreshDisplacement } from './material_refresh_indicator';
 export { makePersistentHeader, PersistentHeader, type PersistentHeaderDelegate } from './persistent_header';

@@ -3,6 +3,7 @@ import { createRef, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../captured_logs';
+import { RestException } from '../../network/rest_exception';
 import { setPlatformForTesting } from '../../platform';
 import { makePersistentHeader } from './persistent_header';
 import { PullRefreshGrid, type PullRefreshGridHandle, type PullRefreshGridProps } from './pull_refresh_grid';
@@ -37,6 +38,11 @@ function pageSource() {
       });
     });
   return { fetches, dataFetcher, incremental: () => fetches.filter((f) => f.isIncremental) };
+}
+
+/** A refusal of the API with the server's own message. */
+function refusalWith(message: string): RestException {
+  return new RestException(JSON.stringify({ err_code: 1001, err_msg: message }), { code: 1001, status: 200 });
 }
 
 const names = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
@@ -146,7 +152,7 @@ describe('PullRefreshGrid', () => {
     ['fails', (f: Fetch) => f.fail(new Error('offline'))],
     ['comes back with no result', (f: Fetch) => f.answer(null)],
   ])(
-    'after a load-more that %s, the row under the grid is empty and the next scroll near the end retries',
+    'after a load-more that %s, a retry row replaces the spinner; its Retry and the next scroll near the end retry',
     async (_, end) => {
       const source = pageSource();
       const grid = await mount({ dataFetcher: source.dataFetcher });
@@ -156,14 +162,43 @@ describe('PullRefreshGrid', () => {
 
       await end(source.fetches[1]!);
       expect(grid.ref.current!.status).toBe('failed');
-      expect(grid.footer().childElementCount).toBe(0);
+      const row = grid.host.querySelector('.ov-load-failed--row')!;
+      expect(row.textContent).toBe('Could not load. Check your connection and try again.Retry');
       expect(grid.cells()).toContain('item 19');
 
-      await grid.scrollToEndMinus(50);
+      await act(async () => row.querySelector('button')!.click());
       expect(source.incremental()).toHaveLength(2);
-      await source.fetches[2]!.answer({ data: ['item 20'], hasMore: false });
+      await source.fetches[2]!.fail(new Error('offline'));
+      await grid.scrollToEndMinus(50);
+      expect(source.incremental()).toHaveLength(3);
+      await source.fetches[3]!.answer({ data: ['item 20'], hasMore: false });
       expect(grid.ref.current!.items.at(-1)).toBe('item 20');
       expect(grid.footer().textContent).toBe('~ No More ~');
+    },
+  );
+
+  it.each([
+    [
+      'the server refused it with its message',
+      refusalWith('Servicio no disponible'),
+      'Servicio no disponible',
+    ],
+    ['it failed otherwise', new Error('offline'), 'Could not load. Check your connection and try again.'],
+  ])(
+    'after a first load that failed because %s, shows that and a Retry that loads',
+    async (_, error, text) => {
+      const source = pageSource();
+      const grid = await mount({ dataFetcher: source.dataFetcher });
+      await source.fetches[0]!.fail(error);
+      const failed = grid.host.querySelector('.ov-load-failed:not(.ov-load-failed--row)')!;
+      expect(failed.querySelector('p')!.textContent).toBe(text);
+
+      await act(async () => failed.querySelector('button')!.click());
+      await act(nextFrame);
+      expect(source.fetches.map((f) => f.isIncremental)).toEqual([false, false]);
+      await source.fetches[1]!.answer({ data: names(2), hasMore: false });
+      expect(grid.cells()).toEqual(['item 0', 'item 1']);
+      expect(grid.host.querySelector('.ov-load-failed')).toBeNull();
     },
   );
 

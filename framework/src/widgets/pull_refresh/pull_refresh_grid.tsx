@@ -16,6 +16,7 @@ import type {
   PagedListSnapshot,
   PullRefreshStatus,
 } from '../../mvvm/paged_list';
+import { LoadFailedView } from './load_failed_view';
 import { LoadingMoreIndicator } from './loading_more_indicator';
 import { PullRefreshListView } from './pull_refresh_list_view';
 import { type ContentRows, PullRefreshView, type RowBuilder } from './pull_refresh_view';
@@ -31,6 +32,8 @@ export interface PullRefreshGridHandle<T> {
   animatedRefresh(options?: { clean?: boolean }): void;
   fetchData(isIncremental?: boolean): Promise<void>;
   cancelFetching(): void;
+  /** Asks for the first page again and merges it into the shown items in place (`PagedList.refreshInPlace`). */
+  refreshInPlace(fetchFirstPage: Parameters<PagedList<T>['refreshInPlace']>[0]): Promise<void>;
 }
 
 export interface PullRefreshGridProps<T> {
@@ -70,6 +73,21 @@ export interface PullRefreshGridProps<T> {
   bottomPadding?: number;
 }
 
+/**
+ * What the list layout shows while it has no items: the failure, a placeholder until a first page has
+ * arrived (an empty list says nothing before that), then the owner's empty view.
+ */
+function emptyView<T>(
+  { items, status, loaded }: PagedListSnapshot<T>,
+  failedRow: ReactNode,
+  emptyBuilder: (() => ReactNode) | undefined,
+): ReactNode {
+  if (items.length > 0) return undefined;
+  if (status === 'failed') return failedRow;
+  if (!loaded) return <div className="ov-paged-placeholder" aria-busy="true" />;
+  return emptyBuilder?.();
+}
+
 interface CellProps {
   item: unknown;
   index: number;
@@ -104,18 +122,21 @@ export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
       animatedRefresh: (options) => state.animatedRefresh(options),
       fetchData: state.fetchData,
       cancelFetching: () => state.cancelFetching(),
+      refreshInPlace: (fetchFirstPage) => state.refreshInPlace(fetchFirstPage),
     }),
     [state],
   );
 
   const loadingRow = useMemo(
     () =>
-      loadingMoreBuilder ? (
+      snapshot.status === 'failed' ? (
+        <LoadFailedView failure={snapshot.failure} onRetry={state.retry} row={snapshot.items.length > 0} />
+      ) : loadingMoreBuilder ? (
         loadingMoreBuilder(snapshot)
       ) : (
         <LoadingMoreIndicator status={snapshot.status} bottomPadding={bottomPadding} />
       ),
-    [loadingMoreBuilder, snapshot, bottomPadding],
+    [loadingMoreBuilder, snapshot, bottomPadding, state],
   );
   if (layout === 'list') {
     return (
@@ -124,7 +145,7 @@ export function PullRefreshGrid<T>(props: PullRefreshGridProps<T>) {
         itemBuilder={itemBuilder}
         listClassName={props.listClassName}
         listRef={props.listRef}
-        empty={props.emptyBuilder?.()}
+        empty={emptyView(snapshot, loadingRow, props.emptyBuilder)}
         footer={loadingRow}
       />
     );

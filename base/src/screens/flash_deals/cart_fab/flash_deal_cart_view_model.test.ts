@@ -128,7 +128,7 @@ describe('the button', () => {
     expect(api.countRequests()).toHaveLength(1);
   });
 
-  it('stops on the page’s request and starts again with an immediate fetch', async () => {
+  it('stops on the page’s request and, back after a polling period, starts again with an immediate fetch', async () => {
     const fab = fabOf(true);
     fab.startPolling();
     await settle();
@@ -136,6 +136,8 @@ describe('the button', () => {
     vi.advanceTimersByTime(60_000 * 3);
     await settle();
     expect(api.countRequests()).toHaveLength(1);
+    const away = Date.now() + 60_000 * 3;
+    vi.spyOn(api.services.clock, 'now').mockReturnValue(away);
     fab.startPolling();
     await settle();
     expect(api.countRequests()).toHaveLength(2);
@@ -203,5 +205,37 @@ describe('the button', () => {
     expect(api.host.callsOf('trackEvent')).toEqual([
       { tracker: 0, gaEvent: { category: 'flash_view', action: 'click_cart', label: null, value: null } },
     ]);
+  });
+});
+
+describe('the lifecycle throttle', () => {
+  it('asks for the count at most once a polling period however often the page leaves and comes back', async () => {
+    const vm = shown();
+    vm.startPolling();
+    await settle();
+    for (let i = 0; i < 1000; i++) {
+      vm.stopPolling();
+      vm.startPolling();
+    }
+    await settle();
+    expect(api.countRequests()).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    vm.stopPolling();
+    vm.startPolling();
+    await settle();
+    // The interval's own ask was the last one: a return right after it asks nothing more.
+    expect(api.countRequests()).toHaveLength(2);
+  });
+
+  it('polls nothing while the page is away, whatever shows the button meanwhile, and asks on the return', async () => {
+    const vm = new FlashDealCartViewModel(false, 'flash_view').takeServices(api.services);
+    vm.stopPolling();
+    vm.isVisible = true;
+    vi.advanceTimersByTime(60_000 * 10);
+    await settle();
+    expect(api.countRequests()).toHaveLength(0);
+    vm.startPolling();
+    await settle();
+    expect(api.countRequests()).toHaveLength(1);
   });
 });

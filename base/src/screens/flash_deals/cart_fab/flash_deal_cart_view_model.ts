@@ -42,6 +42,10 @@ export class FlashDealCartViewModel extends ViewModel<FlashDealCartState> implem
   /** One value per add that the button counts at once: the button bumps. */
   readonly bumps = new BroadcastStream<void>();
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** Set by `stopPolling` (the page left the front) until `startPolling`: nothing may start polling meanwhile. */
+  #held = false;
+  /** When the count was last asked for, on the view model's clock; none before the first time. */
+  #lastFetchAt: number | undefined;
 
   constructor(
     isVisible: boolean,
@@ -63,18 +67,20 @@ export class FlashDealCartViewModel extends ViewModel<FlashDealCartState> implem
   }
 
   /**
-   * Showing the button starts polling with an immediate fetch. Hiding it stops polling: with no sale
-   * running there is no count to show.
+   * Showing the button starts polling with an immediate fetch, unless the page is away (a sale that
+   * starts while the app is in the background waits for the return). Hiding it stops polling: with no
+   * sale running there is no count to show.
    */
   set isVisible(value: boolean) {
     if (value === this.state.isVisible) return;
     this.setState({ isVisible: value });
-    if (value) this.startPolling();
-    else this.stopPolling();
+    if (value) this.#poll(true);
+    else this.#cancelTimer();
   }
 
   /** Keeps the server's total when it differs; a failure is reported and the last count stays. */
   async fetchCartQuantity(): Promise<void> {
+    this.#lastFetchAt = this.services.clock.now();
     await this.swallow(async () => {
       const api = await this.ovApi();
       const cart = await api.getWithPath(cartCountPath, { bodyParser: readCart });
@@ -85,18 +91,31 @@ export class FlashDealCartViewModel extends ViewModel<FlashDealCartState> implem
     });
   }
 
+  /**
+   * The page is in front again: polling resumes. The count is asked for at once only when the last ask
+   * is a polling period old, so a host that alternates "inactive" and "resumed" costs no requests.
+   */
   startPolling(fetchNow = true): void {
+    this.#held = false;
+    const last = this.#lastFetchAt;
+    const due = last === undefined || this.services.clock.now() - last >= cartPollingMillis;
+    this.#poll(fetchNow && due);
+  }
+
+  /** The page left the front: polling stops, and nothing restarts it before `startPolling`. */
+  stopPolling(): void {
+    debugPrint('stop polling cart');
+    this.#held = true;
+    this.#cancelTimer();
+  }
+
+  #poll(fetchNow: boolean): void {
     // A hidden button polls nothing; a disposed one would keep a timer that nothing can stop.
-    if (!this.state.isVisible || this.isDisposed) return;
+    if (!this.state.isVisible || this.isDisposed || this.#held) return;
     debugPrint(`start polling cart, fetchNow=${fetchNow}`);
     this.#cancelTimer();
     this.#timer = setInterval(() => void this.fetchCartQuantity(), cartPollingMillis);
     if (fetchNow) void this.fetchCartQuantity();
-  }
-
-  stopPolling(): void {
-    debugPrint('stop polling cart');
-    this.#cancelTimer();
   }
 
   /** After an add: counts it at once with a bump, then asks the server for the real total. */

@@ -19,5 +19,5 @@ export function openAddToCart(
   showSheet: AddToCartSheetOpener | undefined,
 ): Promise<unknown> {
   if (isIOS() && showSheet) return showSheet(itemId);
-  return host.openAppPage({ url: skuPickerUrl(itemId) });
+  return host.openAppPage({ url: skuPickerUrl(itemId), waitsOnUser: true });
 }
