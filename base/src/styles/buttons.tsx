@@ -47,7 +47,7 @@ export function compactFlatButton(
   return (
     <button
       type="button"
-      className={lookClass('ov-feedback')}
+      className={lookClass('ov-feedback', lookClass('ov-hit'))}
       style={style}
       disabled={!enabled}
       aria-pressed={pressed}

@@ -1,7 +1,16 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { createServices } from '@ottervale/framework/services';
-import { FakeHost, mount, RecordingTransport, respond, unmountAll } from '@ottervale/framework/testing';
+import {
+  FakeHost,
+  measureHitArea,
+  minimumHitSize,
+  mount,
+  RecordingTransport,
+  respond,
+  unmountAll,
+} from '@ottervale/framework/testing';
+import { currentLook } from '@ottervale/framework/widgets/look';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -76,6 +85,19 @@ afterEach(() => {
 });
 
 describe('FlashDealCell', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s, the heart and the button take taps over the platform size',
+    (platform) => {
+      setPlatformForTesting(platform);
+      show(deal({}));
+      const minimum = minimumHitSize[currentLook()];
+      for (const name of ['Watch', 'Add to cart']) {
+        const { width, height } = measureHitArea(page.getByRole('button', { name }).element());
+        expect(Math.min(width, height), name).toBeGreaterThanOrEqual(minimum);
+      }
+    },
+  );
+
   it('shows a running deal with its discount, prices, button, bar and stock text', () => {
     const cell = show(deal({ left: 5 }));
     expect(cell.querySelector('.ov-deal-cell-discount')!.textContent).toBe('-25%');
