@@ -53,7 +53,8 @@ export function compactFlatButton(
       aria-pressed={pressed}
       onClick={onPressed ?? undefined}
     >
-      {flatButtonText(content, { fontSize, color: isPrimary ? colors.white : accent })}
+      {/* A narrow cell wraps its label on a second line rather than cut it. */}
+      {flatButtonText(content, { fontSize, color: isPrimary ? colors.white : accent, maxLines: 2 })}
     </button>
   );
 }
