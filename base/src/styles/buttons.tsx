@@ -47,13 +47,14 @@ export function compactFlatButton(
   return (
     <button
       type="button"
-      className={lookClass('ov-feedback')}
+      className={lookClass('ov-feedback', lookClass('ov-hit'))}
       style={style}
       disabled={!enabled}
       aria-pressed={pressed}
       onClick={onPressed ?? undefined}
     >
-      {flatButtonText(content, { fontSize, color: isPrimary ? colors.white : accent })}
+      {/* A narrow cell wraps its label on a second line rather than cut it. */}
+      {flatButtonText(content, { fontSize, color: isPrimary ? colors.white : accent, maxLines: 2 })}
     </button>
   );
 }

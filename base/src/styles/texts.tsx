@@ -26,9 +26,13 @@ function text(content: ReactNode, style: CSSProperties, elementTiming?: string):
 
 export function flatButtonText(
   content: ReactNode,
-  { color = colors.white, fontSize = 14 }: { color?: string; fontSize?: number } = {},
+  {
+    color = colors.white,
+    fontSize = 14,
+    maxLines = 1,
+  }: { color?: string; fontSize?: number; maxLines?: number } = {},
 ) {
-  return text(content, { color, fontSize, ...lineLimit(1) });
+  return text(content, { color, fontSize, ...lineLimit(maxLines), overflowWrap: 'normal' });
 }
 
 export function followButtonText(content: ReactNode) {
@@ -90,7 +94,8 @@ export function priceText(
       fontSize,
       fontWeight,
       textDecoration: useLineThrough ? 'line-through' : undefined,
-      ...lineLimit(1),
+      // A price is never cut: its neighbours give way.
+      whiteSpace: 'nowrap',
     },
     elementTiming,
   );

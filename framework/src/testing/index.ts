@@ -2,6 +2,7 @@
 export * from './drag';
 export * from './fake_api';
 export * from './fake_host';
+export * from './hit_area';
 export * from './read_failures';
 export * from './recording_transport';
 export * from './test_mount';

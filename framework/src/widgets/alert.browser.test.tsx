@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
-import { mount, unmountAll } from '../testing';
+import { measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
 import { alert } from './alert';
+import { currentLook } from './look';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 import { themedFlatButton } from './themed_flat_button';
 
@@ -41,6 +42,28 @@ describe('alert', () => {
       expect(dialog()).toBeNull();
     }
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, its buttons take taps over the platform size',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      const navigator = openPage();
+      void alert<boolean>(navigator, {
+        content: 'Remove this follower?',
+        actionBuilders: [
+          (d) => themedFlatButton({ child: 'No', onPressed: () => d.pop(false) }),
+          (d) => themedFlatButton({ child: 'Yes', onPressed: () => d.pop(true) }),
+        ],
+      });
+      await expect.element(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+      // Measured once the panel has grown to its size.
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      for (const name of ['No', 'Yes']) {
+        const { width, height } = measureHitArea(page.getByRole('button', { name }).element());
+        expect(Math.min(width, height), name).toBeGreaterThanOrEqual(minimumHitSize[currentLook()]);
+      }
+    },
+  );
 
   it.each(['ios', 'android'] as const)('on %s, Esc closes it with no value', async (platform) => {
     setPlatformForTesting(platform);

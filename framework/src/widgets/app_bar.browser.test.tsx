@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
-import { mount, unmountAll } from '../testing';
+import { measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
 import { ovAppBar } from './app_bar';
+import { currentLook } from './look';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 
 afterEach(() => {
@@ -29,6 +30,18 @@ describe('ovAppBar', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     expect(navigator.routes.length).toBe(1);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s takes taps on the back button over the platform size',
+    (platform) => {
+      setPlatformForTesting(platform);
+      openPages(2);
+      const back = page.getByRole('button', { name: 'Back' }).element();
+      expect(back.getBoundingClientRect().width).toBe(40);
+      const { width, height } = measureHitArea(back);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(minimumHitSize[currentLook()]);
+    },
+  );
 
   it.each([
     ['ios', true],

@@ -29,7 +29,7 @@ function OvAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }
     <header className={lookClass('ov-app-bar')}>
       <button
         type="button"
-        className={lookClass('ov-app-bar__back', lookClass('ov-feedback'))}
+        className={lookClass('ov-app-bar__back', lookClass('ov-feedback', lookClass('ov-hit')))}
         aria-label={texts.backButtonTooltip}
         onClick={() => void navigator.maybePop()}
       >

@@ -1,6 +1,7 @@
 import { isIOS } from '../basics';
 import './palette';
 import './feedback.css';
+import './hit_area.css';
 
 /** The one place where the kit picks between the iOS look and the material look. */
 export type Look = 'ios' | 'material';

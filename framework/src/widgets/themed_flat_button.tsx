@@ -61,7 +61,7 @@ export function themedFlatButton({
       key={key}
       ref={buttonRef}
       type="button"
-      className={lookClass('ov-flat-button', lookClass('ov-feedback'))}
+      className={lookClass('ov-flat-button', lookClass('ov-feedback', lookClass('ov-hit')))}
       style={style}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}

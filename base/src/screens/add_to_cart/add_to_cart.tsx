@@ -175,7 +175,7 @@ function StepButton({
   return (
     <button
       type="button"
-      className="ov-add-to-cart-step"
+      className={lookClass('ov-add-to-cart-step', lookClass('ov-hit'))}
       aria-label={label}
       aria-disabled={refused}
       onClick={onClick}

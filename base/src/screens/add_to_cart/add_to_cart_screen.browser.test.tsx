@@ -1,6 +1,7 @@
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/testing';
+import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -91,6 +92,10 @@ describe('the route page', () => {
       expect(quantity()).toBe('1');
       const stepper = page.getByRole('group', { name: 'Quantity' }).element().getBoundingClientRect();
       expect([stepper.width, stepper.height]).toEqual([112, 24]);
+      for (const key of [minus(), plus()]) {
+        const { width, height } = measureHitArea(key.element());
+        expect(Math.min(width, height)).toBeGreaterThanOrEqual(minimumHitSize[currentLook()]);
+      }
       expect(tile('Color: Red').element().getBoundingClientRect().height).toBeCloseTo(45.56, 1);
       const image = panel.querySelector('img')!;
       expect(image.getAttribute('src')).toContain(

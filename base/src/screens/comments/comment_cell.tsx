@@ -3,6 +3,7 @@ import { useSession } from '@ottervale/framework/mvvm/session_provider';
 import { AvatarView } from '@ottervale/framework/widgets/avatar_view';
 import { showContextMenu } from '@ottervale/framework/widgets/context_menu';
 import { useLongPress } from '@ottervale/framework/widgets/long_press';
+import { lookClass } from '@ottervale/framework/widgets/look';
 import { useNavigator } from '@ottervale/framework/widgets/navigator';
 import type { MouseEvent } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
@@ -111,7 +112,7 @@ export function CommentCell({
             {authorPage ? (
               <button
                 type="button"
-                className="ov-comment-cell__name ov-comment-cell__link"
+                className={lookClass('ov-comment-cell__name', lookClass('ov-hit', 'ov-comment-cell__link'))}
                 onClick={_onViewAuthor}
               >
                 {name}

@@ -1,7 +1,8 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/testing';
+import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -312,6 +313,27 @@ describe('deleting', () => {
 });
 
 describe("the author's profile", () => {
+  it.each(['ios', 'android'] as const)(
+    "on %s, the author's name and POST take taps over the platform size",
+    async (platform) => {
+      open(
+        [
+          { id: 1, content: 'Hi', user: { id: '3', first_name: 'Ann' } },
+          { id: 2, content: 'Hello', user: { id: '4', first_name: 'Bo' } },
+        ],
+        askerId,
+        platform,
+      );
+      await loaded(2);
+      await userEvent.type(field().element(), 'A question');
+      const minimum = minimumHitSize[currentLook()];
+      for (const control of [page.getByRole('button', { name: 'Bo' }), postButton()]) {
+        const { height } = measureHitArea(control.element());
+        expect(height).toBeGreaterThanOrEqual(minimum);
+      }
+    },
+  );
+
   it('opens from the name with the id encoded and the page as referer', async () => {
     open([{ id: 1, content: 'Hi', user: { id: '3&x=1', first_name: 'Ann' } }]);
     await loaded(1);

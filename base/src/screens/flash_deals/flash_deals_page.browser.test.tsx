@@ -120,9 +120,9 @@ function withOwnClock(ui: ReactNode) {
   return <ServicesScope services={services}>{ui}</ServicesScope>;
 }
 
-async function mountPage(props: FlashDealsPageProps = {}) {
+async function mountPage(props: FlashDealsPageProps = {}, [width, height] = [360, 640]) {
   const element = document.createElement('div');
-  element.style.cssText = 'width: 360px; height: 640px; font: 14px/18px sans-serif;';
+  element.style.cssText = `width: ${width}px; height: ${height}px; font: 14px/18px sans-serif;`;
   document.body.append(element);
   const navigator = new NavigatorState();
   navigator.setInitialRoutes([pageRoute({ name: '/flash_deal' }, () => <FlashDealsPage {...props} />)]);
@@ -163,6 +163,26 @@ afterEach(async () => {
 });
 
 describe('FlashDealsPage', () => {
+  it.each([
+    [390, 844, 2],
+    [820, 1180, 4],
+    [844, 390, 4],
+  ])('on a %ix%i screen lays the deals in %i columns of square images', async (width, height, columns) => {
+    await browserPage.viewport(width, height);
+    try {
+      const element = await mountPage({}, [width, height]);
+      const row = element.querySelector('.ov-grid-row')!;
+      expect(row.querySelectorAll('.ov-deal-cell')).toHaveLength(columns);
+      const image = row.querySelector('.ov-deal-cell-image-box')!.getBoundingClientRect();
+      expect(image.height).toBeCloseTo(image.width, 0);
+      // Sideways, the first row's prices are on screen.
+      const price = row.querySelector('.ov-deal-cell-prices')!.getBoundingClientRect();
+      expect(price.bottom).toBeLessThanOrEqual(height);
+    } finally {
+      await browserPage.viewport(414, 896);
+    }
+  });
+
   it('reads every sale by the server clock that the host reports', async () => {
     const element = await mountPage();
     expect(tabTexts(element)).toEqual([

@@ -31,7 +31,7 @@ import type { BannerComponent, FlashDealCartFabComponent, FlashDealCartFabHandle
 import { FlashDealsViewModel } from './flash_deals_view_model';
 import { FlashDealCell } from './item_cell/flash_deal_cell';
 import type { AddToCartSheetOpener } from './item_cell/open_add_to_cart';
-import { cartFabBottom, cellAspectRatio } from './page_rules';
+import { cartFabBottom, cellAspectRatio, dealColumnCount } from './page_rules';
 import { FlashDealNavigator, saleNavigatorHeight } from './sale_navigator/flash_deal_navigator';
 import './flash_deals_page.css';
 
@@ -283,6 +283,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             dataFetcher={viewModel.fetchFlashDeals}
             keyOf={dealKey}
             itemBuilder={buildFlashDeal}
+            columnCount={dealColumnCount(width)}
             cellAspectRatio={cellAspectRatio(width)}
             bottomPadding={40}
             headerCount={1}

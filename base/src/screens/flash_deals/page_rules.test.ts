@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartFabBottom, cellAspectRatio } from './page_rules';
+import { cartFabBottom, cellAspectRatio, dealColumnCount } from './page_rules';
 
 describe('cellAspectRatio', () => {
   it.each([
@@ -7,6 +7,20 @@ describe('cellAspectRatio', () => {
     [416, 200 / 276],
   ])('on a screen %i wide is %d', (width, ratio) => {
     expect(cellAspectRatio(width)).toBeCloseTo(ratio, 12);
+  });
+});
+
+describe('dealColumnCount', () => {
+  it.each([
+    [320, 2],
+    [390, 2],
+    [412, 2],
+    [600, 3],
+    [820, 4],
+    [844, 4],
+    [1024, 5],
+  ])('on a screen %i wide is %i', (width, columns) => {
+    expect(dealColumnCount(width)).toBe(columns);
   });
 });
 

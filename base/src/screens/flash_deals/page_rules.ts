@@ -3,9 +3,17 @@ import type { ScrollPosition } from '@ottervale/framework/channels/ov_msg_code';
 /** The height of a cell's texts under its square image. */
 export const cellTextsHeight = 76;
 
-/** Two cells per row on a screen `screenWidth` wide: a square image plus the texts. */
+/** The widest a cell grows before the grid takes one more column. */
+const widestCell = 190;
+
+/** Cells per row on a screen `screenWidth` wide: two on phones, more from about 600 px. */
+export function dealColumnCount(screenWidth: number): number {
+  return Math.max(2, Math.floor((screenWidth - 16) / widestCell));
+}
+
+/** A cell's proportions on a screen `screenWidth` wide: a square image plus the texts. */
 export function cellAspectRatio(screenWidth: number): number {
-  const cell = (screenWidth - 16) / 2;
+  const cell = (screenWidth - 16) / dealColumnCount(screenWidth);
   return cell / (cell + cellTextsHeight);
 }
 

@@ -3,6 +3,7 @@ import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations'
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { settings } from '@ottervale/framework/settings';
 import { IconTextButton } from '@ottervale/framework/widgets/icon_text_button';
+import { lookClass } from '@ottervale/framework/widgets/look';
 import strapUrl from '../../assets/images/bg_badge_strap.svg';
 import congratsUrl from '../../assets/images/bg_upgrade_congrats.svg';
 import badgeUrl from '../../assets/images/ic_badge.svg';
@@ -67,7 +68,11 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
           <div className="ov-level-alert-share">
             <IconTextButton icon={shareUrl} text={l10n.levelAlertShare} onTap={_onShare} />
           </div>
-          <button type="button" className="ov-level-alert-ratings" onClick={_onOpenMyReview}>
+          <button
+            type="button"
+            className={lookClass('ov-level-alert-ratings', lookClass('ov-hit'))}
+            onClick={_onOpenMyReview}
+          >
             {l10n.levelAlertViewRatings}
           </button>
         </div>

@@ -1,4 +1,6 @@
-import { mount, refusal, unmountAll } from '@ottervale/framework/testing';
+import { setPlatformForTesting } from '@ottervale/framework/platform';
+import { measureHitArea, minimumHitSize, mount, refusal, unmountAll } from '@ottervale/framework/testing';
+import { currentLook } from '@ottervale/framework/widgets/look';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { User } from '../../models/user';
@@ -14,6 +16,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountAll();
+  setPlatformForTesting(undefined);
 });
 
 const button = () => page.getByRole('button');
@@ -28,6 +31,19 @@ const rgb = (hex: string) => {
 };
 
 describe('FollowButton', () => {
+  it.each(['ios', 'android'] as const)('on %s takes taps over the platform size', async (platform) => {
+    setPlatformForTesting(platform);
+    mount(
+      <div style={{ padding: 30 }}>
+        <FollowButton user={new User({ id: '7' })} />
+      </div>,
+      api.services(),
+    );
+    await expect.element(button()).toBeVisible();
+    const { height } = measureHitArea(button().element());
+    expect(height).toBeGreaterThanOrEqual(minimumHitSize[currentLook()]);
+  });
+
   it.each([
     [true, 'Following', 'true', colors.followingGrey],
     [false, 'Follow', 'false', colors.brandOrange],

@@ -38,7 +38,7 @@ export function FollowButton({ user }: FollowButtonProps) {
   return (
     <button
       type="button"
-      className={`ov-follow-button${isFollowing ? ' ov-follow-button--following' : ''} ${lookClass('ov-feedback')}`}
+      className={`ov-follow-button${isFollowing ? ' ov-follow-button--following' : ''} ${lookClass('ov-feedback', lookClass('ov-hit'))}`}
       aria-pressed={isFollowing}
       aria-busy={busy}
       onClick={onClick}

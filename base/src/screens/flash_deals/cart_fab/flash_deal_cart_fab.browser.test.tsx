@@ -1,10 +1,11 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { FakeApi, mount, respond, unmountAll } from '@ottervale/framework/testing';
+import { FakeApi, measureHitArea, mount, respond, unmountAll } from '@ottervale/framework/testing';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { FlashDealCartFabHandle } from '../cart_fab_slot';
+import '../flash_deals_page.css';
 import { FlashDealCartFab } from './flash_deal_cart_fab';
 import { cartCountPath, cartPageLink } from './flash_deal_cart_view_model';
 
@@ -112,5 +113,34 @@ describe('FlashDealCartFab', () => {
     handle().updatePosition({ bottom: 30 });
     // The button draws its view model's state once it has subscribed, after its first paint.
     await expect.poll(offset).toBe('30px');
+  });
+
+  it('takes no tap on the clear offset under the round button', async () => {
+    const reached = vi.fn();
+    const ref = createRef<FlashDealCartFabHandle>();
+    mount(
+      <div style={{ position: 'relative', width: 200, height: 300 }}>
+        <button
+          type="button"
+          style={{ position: 'absolute', right: 0, bottom: 20, width: 120, height: 40 }}
+          onClick={reached}
+        >
+          Add to cart
+        </button>
+        <div className="ov-flash-deals-fab-slot">
+          <FlashDealCartFab ref={ref} isVisible screenName="flash_view" />
+        </div>
+      </div>,
+      api.services(),
+    );
+    await expect.element(page.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+    // The 175 px offset lies over the right half of "Add to cart"; a tap there reaches it.
+    const under = page.getByRole('button', { name: 'Add to cart' });
+    await under.click({ position: { x: 100, y: 20 }, timeout: 2000 });
+    expect(reached).toHaveBeenCalledTimes(1);
+    expect(measureHitArea(page.getByRole('button', { name: 'Cart, 3' }).element())).toEqual({
+      width: 56,
+      height: 56,
+    });
   });
 });

@@ -1,7 +1,16 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { createServices } from '@ottervale/framework/services';
-import { FakeHost, mount, RecordingTransport, respond, unmountAll } from '@ottervale/framework/testing';
+import {
+  FakeHost,
+  measureHitArea,
+  minimumHitSize,
+  mount,
+  RecordingTransport,
+  respond,
+  unmountAll,
+} from '@ottervale/framework/testing';
+import { currentLook } from '@ottervale/framework/widgets/look';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -19,15 +28,17 @@ function deal(options: {
   left?: number;
   liked?: boolean;
   activity?: boolean;
+  prices?: [special: number, original: number];
 }) {
   const { started = true, ended = false, left = 20, liked = false, activity = true } = options;
+  const [specialPrice, originalSalePrice] = options.prices ?? [75, 100];
   const startsAt = started ? now - 2 * hour : now + hour;
   return new FlashDealItem({
     id: 'i/1',
     name: 'Red kettle',
     liked,
-    specialPrice: 75,
-    originalSalePrice: 100,
+    specialPrice,
+    originalSalePrice,
     specialActivity: activity
       ? new ItemFlashDealInfo({
           startsAt,
@@ -45,9 +56,9 @@ let http: RecordingTransport;
 const logs = captureLogs();
 const events = () => host.callsOf('trackEvent').map((a) => a.gaEvent.action);
 
-function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}) {
+function show(item: FlashDealItem, props: Partial<FlashDealCellProps> = {}, width = 180) {
   const { container } = mount(
-    <div style={{ width: 180, height: 260 }}>
+    <div style={{ width, height: 260 }}>
       <FlashDealCell index={0} flashDeal={item} screenName="flash_view" likes={likes} {...props} />
       <ToastHost />
     </div>,
@@ -76,6 +87,37 @@ afterEach(() => {
 });
 
 describe('FlashDealCell', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s, in a 320 px screen, cuts neither a price nor the button',
+    (platform) => {
+      setPlatformForTesting(platform);
+      const costly = deal({ prices: [7_599.99, 9_999.99] });
+      // Two columns of a 320 px screen, less the grid's padding.
+      const container = show(costly, {}, 152);
+      const cut = [
+        ...container.querySelectorAll<HTMLElement>('.ov-deal-cell-prices span, .ov-deal-cell-prices button'),
+      ]
+        .filter((element) => element.scrollWidth > element.clientWidth)
+        .map((element) => element.textContent);
+      expect(cut).toEqual([]);
+      const prices = container.querySelector('.ov-deal-cell-prices')!;
+      expect(prices.scrollWidth).toBe(prices.clientWidth);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, the heart and the button take taps over the platform size',
+    (platform) => {
+      setPlatformForTesting(platform);
+      show(deal({}));
+      const minimum = minimumHitSize[currentLook()];
+      for (const name of ['Watch', 'Add to cart']) {
+        const { width, height } = measureHitArea(page.getByRole('button', { name }).element());
+        expect(Math.min(width, height), name).toBeGreaterThanOrEqual(minimum);
+      }
+    },
+  );
+
   it('shows a running deal with its discount, prices, button, bar and stock text', () => {
     const cell = show(deal({ left: 5 }));
     expect(cell.querySelector('.ov-deal-cell-discount')!.textContent).toBe('-25%');

@@ -3,6 +3,7 @@ import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { lookClass } from '@ottervale/framework/widgets/look';
 import { argb } from '@ottervale/framework/widgets/palette';
 import { Toast } from '@ottervale/framework/widgets/toast';
 import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
@@ -130,7 +131,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
               )}
               <button
                 type="button"
-                className="ov-deal-cell-like"
+                className={lookClass('ov-deal-cell-like')}
                 aria-label={l10n.btnWatch}
                 aria-pressed={liked}
                 // Before the sale starts the Watch button below does the same; one control is enough for
