@@ -49,21 +49,46 @@ function useRefreshControlOf<T>(state: PagedList<T>, controlRef: RefObject<Refre
   }, [state, controlRef]);
 }
 
+/**
+ * The scroller's furthest scroll offset, read again only when the scroller or what it holds changes size:
+ * a scroll event then reads no layout, which would lay out the rows just built a second time in the frame.
+ */
+function useMaxScrollExtent(scrollerRef: RefObject<HTMLDivElement | null>): RefObject<number> {
+  const extent = useRef(0);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current!;
+    const read = () => {
+      extent.current = scroller.scrollHeight - scroller.clientHeight;
+    };
+    const sizes = new ResizeObserver(read);
+    const observeAll = () => {
+      sizes.disconnect();
+      sizes.observe(scroller);
+      for (const child of scroller.children) sizes.observe(child);
+      read();
+    };
+    observeAll();
+    const children = new MutationObserver(observeAll);
+    children.observe(scroller, { childList: true });
+    return () => {
+      children.disconnect();
+      sizes.disconnect();
+    };
+  }, [scrollerRef]);
+  return extent;
+}
+
 /** The scroll handler that tells the list of every change of the scroll position, with its direction. */
 function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
   const lastPixels = useRef(0);
+  const maxScrollExtent = useMaxScrollExtent(scrollerRef);
   return useCallback(() => {
-    const scroller = scrollerRef.current!;
-    const pixels = scroller.scrollTop;
+    const pixels = scrollerRef.current!.scrollTop;
     const direction: ScrollDirection =
       pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
     lastPixels.current = pixels;
-    state.onScrollChanged({
-      pixels,
-      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
-      direction,
-    });
-  }, [state, scrollerRef]);
+    state.onScrollChanged({ pixels, maxScrollExtent: maxScrollExtent.current, direction });
+  }, [state, scrollerRef, maxScrollExtent]);
 }
 
 /** Rows that are not yet measured are laid out with this height. */
@@ -152,7 +177,7 @@ export function PullRefreshView<T>({
           key={row.key}
           data-index={row.index}
           ref={rowHeight ? undefined : virtualizer.measureElement}
-          className="ov-pull-refresh-row ov-pull-refresh-content-row"
+          className={`ov-pull-refresh-row ov-pull-refresh-content-row${rowHeight ? ' ov-pull-refresh-sized-row' : ''}`}
           style={{ transform: `translateY(${top}px)`, height: rowHeight ? row.size : undefined }}
         >
           {content.render(index)}
