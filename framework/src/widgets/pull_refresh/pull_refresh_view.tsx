@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { isIOS } from '../../basics';
 import type { ScrollDirection } from '../../channels/ov_msg_code';
-import type { PagedList } from '../../mvvm/paged_list';
+import { loadMoreDistance, type PagedList } from '../../mvvm/paged_list';
 import { IosPullRefresh } from './ios_pull_refresh';
 import { MaterialRefreshIndicator } from './material_refresh_indicator';
 import type { RefreshControlHandle } from './refresh_control';
@@ -49,16 +49,20 @@ function useRefreshControlOf<T>(state: PagedList<T>, controlRef: RefObject<Refre
   }, [state, controlRef]);
 }
 
+function readMaxScrollExtent(scroller: HTMLElement): number {
+  return scroller.scrollHeight - scroller.clientHeight;
+}
+
 /**
- * The scroller's furthest scroll offset, read again only when the scroller or what it holds changes size:
- * a scroll event then reads no layout, which would lay out the rows just built a second time in the frame.
+ * The scroller's furthest scroll offset as of its last change of size, so that a scroll event reads no
+ * layout: reading it there would lay out the rows just built a second time in the frame.
  */
-function useMaxScrollExtent(scrollerRef: RefObject<HTMLDivElement | null>): RefObject<number> {
+function useLastMaxScrollExtent(scrollerRef: RefObject<HTMLDivElement | null>): RefObject<number> {
   const extent = useRef(0);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current!;
     const read = () => {
-      extent.current = scroller.scrollHeight - scroller.clientHeight;
+      extent.current = readMaxScrollExtent(scroller);
     };
     const sizes = new ResizeObserver(read);
     const observeAll = () => {
@@ -81,14 +85,18 @@ function useMaxScrollExtent(scrollerRef: RefObject<HTMLDivElement | null>): RefO
 /** The scroll handler that tells the list of every change of the scroll position, with its direction. */
 function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
   const lastPixels = useRef(0);
-  const maxScrollExtent = useMaxScrollExtent(scrollerRef);
+  const lastMaxScrollExtent = useLastMaxScrollExtent(scrollerRef);
   return useCallback(() => {
-    const pixels = scrollerRef.current!.scrollTop;
+    const scroller = scrollerRef.current!;
+    const pixels = scroller.scrollTop;
     const direction: ScrollDirection =
       pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
     lastPixels.current = pixels;
-    state.onScrollChanged({ pixels, maxScrollExtent: maxScrollExtent.current, direction });
-  }, [state, scrollerRef, maxScrollExtent]);
+    // Near the end the size may be older than the rows just added: there the layout is asked.
+    let maxScrollExtent = lastMaxScrollExtent.current;
+    if (maxScrollExtent - pixels < loadMoreDistance) maxScrollExtent = readMaxScrollExtent(scroller);
+    state.onScrollChanged({ pixels, maxScrollExtent, direction });
+  }, [state, scrollerRef, lastMaxScrollExtent]);
 }
 
 /** Rows that are not yet measured are laid out with this height. */
@@ -156,6 +164,8 @@ export function PullRefreshView<T>({
     getItemKey,
     overscan: overscanRows,
     scrollMargin,
+    // The end of a scroll comes with its own event: no timer started again on every scroll event.
+    useScrollendEvent: true,
   });
   // Only a row that lies above the viewport keeps the view in place when it changes size. A header row
   // that is still empty at the top (a banner whose ad has not arrived) then pushes the rows down when it
