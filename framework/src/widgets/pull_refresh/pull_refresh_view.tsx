@@ -164,8 +164,6 @@ export function PullRefreshView<T>({
     getItemKey,
     overscan: overscanRows,
     scrollMargin,
-    // The end of a scroll comes with its own event: no timer started again on every scroll event.
-    useScrollendEvent: true,
   });
   // Only a row that lies above the viewport keeps the view in place when it changes size. A header row
   // that is still empty at the top (a banner whose ad has not arrived) then pushes the rows down when it
