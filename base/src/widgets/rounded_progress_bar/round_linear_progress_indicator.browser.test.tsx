@@ -43,6 +43,12 @@ describe('RoundLinearProgressIndicator', () => {
     expect(bar.bars()[0]!.width).toBeCloseTo((width * share) / 100, 1);
   });
 
+  it('told not to grow, is drawn at its value from the start', () => {
+    const bar = show({ value: 0.5, grow: false });
+    expect(bar.track.getAnimations({ subtree: true })).toEqual([]);
+    expect(bar.bars()[0]!.width).toBe(100);
+  });
+
   it('stays at its value once grown, and shows a later value without growing again', () => {
     const bar = show({ value: 0.5 });
     for (const animation of bar.track.getAnimations({ subtree: true })) animation.finish();

@@ -18,6 +18,8 @@ export interface RoundLinearProgressIndicatorProps {
   semanticsLabel?: string;
   /** Read out when there is no value. */
   semanticsValue?: string;
+  /** Whether a bar first shown with a value grows to it; without growing it is drawn at its value at once. */
+  grow?: boolean;
 }
 
 /** Rounded half away from zero, like the percentages the native apps read out. */
@@ -41,6 +43,7 @@ export function RoundLinearProgressIndicator({
   colors,
   semanticsLabel,
   semanticsValue,
+  grow = true,
 }: RoundLinearProgressIndicatorProps) {
   const determinate = value !== undefined && value !== null;
   const filled = determinate ? Math.min(1, Math.max(0, value)) : 0;
@@ -52,7 +55,7 @@ export function RoundLinearProgressIndicator({
   useLayoutEffect(() => {
     const first = !shown.current;
     shown.current = true;
-    if (first && determinate && value > 0) {
+    if (first && grow && determinate && value > 0) {
       growth.current = barRef.current?.animate(growthKeyframes(value), growthDurationMs) ?? null;
     } else if (!first) {
       // A new value is shown at once: a bar that changes while it grows jumps there and stays.

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { isIOS } from '../../basics';
 import type { ScrollDirection } from '../../channels/ov_msg_code';
-import type { PagedList } from '../../mvvm/paged_list';
+import { loadMoreDistance, type PagedList } from '../../mvvm/paged_list';
 import { IosPullRefresh } from './ios_pull_refresh';
 import { MaterialRefreshIndicator } from './material_refresh_indicator';
 import type { RefreshControlHandle } from './refresh_control';
@@ -49,21 +49,54 @@ function useRefreshControlOf<T>(state: PagedList<T>, controlRef: RefObject<Refre
   }, [state, controlRef]);
 }
 
+function readMaxScrollExtent(scroller: HTMLElement): number {
+  return scroller.scrollHeight - scroller.clientHeight;
+}
+
+/**
+ * The scroller's furthest scroll offset as of its last change of size, so that a scroll event reads no
+ * layout: reading it there would lay out the rows just built a second time in the frame.
+ */
+function useLastMaxScrollExtent(scrollerRef: RefObject<HTMLDivElement | null>): RefObject<number> {
+  const extent = useRef(0);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current!;
+    const read = () => {
+      extent.current = readMaxScrollExtent(scroller);
+    };
+    const sizes = new ResizeObserver(read);
+    const observeAll = () => {
+      sizes.disconnect();
+      sizes.observe(scroller);
+      for (const child of scroller.children) sizes.observe(child);
+      read();
+    };
+    observeAll();
+    const children = new MutationObserver(observeAll);
+    children.observe(scroller, { childList: true });
+    return () => {
+      children.disconnect();
+      sizes.disconnect();
+    };
+  }, [scrollerRef]);
+  return extent;
+}
+
 /** The scroll handler that tells the list of every change of the scroll position, with its direction. */
 function useScrollReport<T>(state: PagedList<T>, scrollerRef: RefObject<HTMLDivElement | null>) {
   const lastPixels = useRef(0);
+  const lastMaxScrollExtent = useLastMaxScrollExtent(scrollerRef);
   return useCallback(() => {
     const scroller = scrollerRef.current!;
     const pixels = scroller.scrollTop;
     const direction: ScrollDirection =
       pixels > lastPixels.current ? 'reverse' : pixels < lastPixels.current ? 'forward' : 'idle';
     lastPixels.current = pixels;
-    state.onScrollChanged({
-      pixels,
-      maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
-      direction,
-    });
-  }, [state, scrollerRef]);
+    // Near the end the size may be older than the rows just added: there the layout is asked.
+    let maxScrollExtent = lastMaxScrollExtent.current;
+    if (maxScrollExtent - pixels < loadMoreDistance) maxScrollExtent = readMaxScrollExtent(scroller);
+    state.onScrollChanged({ pixels, maxScrollExtent, direction });
+  }, [state, scrollerRef, lastMaxScrollExtent]);
 }
 
 /** Rows that are not yet measured are laid out with this height. */
@@ -152,7 +185,7 @@ export function PullRefreshView<T>({
           key={row.key}
           data-index={row.index}
           ref={rowHeight ? undefined : virtualizer.measureElement}
-          className="ov-pull-refresh-row ov-pull-refresh-content-row"
+          className={`ov-pull-refresh-row ov-pull-refresh-content-row${rowHeight ? ' ov-pull-refresh-sized-row' : ''}`}
           style={{ transform: `translateY(${top}px)`, height: rowHeight ? row.size : undefined }}
         >
           {content.render(index)}

@@ -128,6 +128,18 @@ describe('FlashDealCell', () => {
     expect(cell.querySelector('.ov-deal-cell-stock')!.textContent).toBe('Only 5 left');
   });
 
+  it.each([
+    [0, 'grows', 1],
+    [29, 'grows', 1],
+    [30, 'is drawn at its value', 0],
+    [2999, 'is drawn at its value', 0],
+  ])('the stock bar of cell %i %s', (index, _, animations) => {
+    const cell = show(deal({ left: 5 }), { index });
+    const bar = cell.querySelector<HTMLElement>('.ov-round-progress-bar')!;
+    expect(bar.getAnimations()).toHaveLength(animations);
+    expect(bar.style.width).toBe('94%');
+  });
+
   it('shows an item without a deal as sold, with no button, no bar and no stock text', () => {
     const cell = show(deal({ activity: false }));
     expect(cell.querySelector('.ov-deal-cell-sold')!.textContent).toBe('Sold');

@@ -1,6 +1,7 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { deepLinks } from '@ottervale/framework/channels/deep_links';
 import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
+import { pageSize } from '@ottervale/framework/mvvm/paginate';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
 import { lookClass } from '@ottervale/framework/widgets/look';
@@ -26,6 +27,11 @@ import './item_cell.css';
 
 /** Image width asked of the CDN: a cell is at most half of a phone screen. */
 const imageWidth = 400;
+/**
+ * Cells of the first page show their stock bars growing; a cell scrolled into view later draws its bar at
+ * its value, so a fling does not start a layout animation in every cell it passes.
+ */
+const growingCells = Number(pageSize);
 const runningBar = [argb(0xffff6666), argb(0xfff02e2e)];
 const endedBar = [argb(0xffc7c7c7), argb(0xffc7c7c7)];
 const stockBarBackground = argb(0xffeeeeee);
@@ -186,6 +192,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                   colors={item.isSaleEnded(now) ? endedBar : runningBar}
                   backgroundColor={stockBarBackground}
                   semanticsLabel={stock}
+                  grow={props.index < growingCells}
                 />
               </div>
             )}
