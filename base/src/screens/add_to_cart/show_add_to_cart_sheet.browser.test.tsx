@@ -56,7 +56,8 @@ describe('the add-to-cart bottom sheet', () => {
       expect(button.bottom).toBeLessThanOrEqual(sheet.bottom + 0.5);
       expect(button.top).toBeGreaterThan(sheet.top);
       expect(sheet.height).toBeLessThanOrEqual(500 + 20);
-      expect(document.activeElement?.closest('.ov-add-to-cart')).not.toBeNull();
+      // Opened by a tap, the sheet's dialog holds focus itself: no control shows a ring.
+      expect(document.querySelector('dialog')?.contains(document.activeElement)).toBe(true);
     },
   );
 
