@@ -276,6 +276,32 @@ describe('deleting', () => {
     }
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s, lifting the finger that opened the menu chooses nothing; a new tap on Delete does',
+    async (platform) => {
+      open(questions(1), askerId, platform);
+      await loaded(1);
+      const cell = cells()[0]!;
+      const box = cell.getBoundingClientRect();
+      // Where the menu's first item opens: 24 px below the middle of the cell's top, one item down.
+      const at = { clientX: box.left + box.width / 2 + 20, clientY: box.top + 24 + 24 };
+      const finger = { bubbles: true, cancelable: true, pointerId: 5, pointerType: 'touch', isPrimary: true };
+      cell.dispatchEvent(new PointerEvent('pointerdown', { ...finger, ...at }));
+      const item = page.getByRole('menuitem', { name: 'Delete' });
+      await expect.element(item).toBeVisible();
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      // The lift as an engine may deliver it: at the finger, which now lies over the item.
+      const under = document.elementFromPoint(at.clientX, at.clientY)!;
+      expect(item.element().contains(under)).toBe(true);
+      under.dispatchEvent(new PointerEvent('pointerup', { ...finger, ...at }));
+      under.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, ...at }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(page.getByRole('alertdialog').query()).toBeNull();
+      await item.click();
+      await expect.element(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  );
+
   it('deletes after the confirmation, and brings back the blank view', async () => {
     open(questions(1));
     await loaded(1);
