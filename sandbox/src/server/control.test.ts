@@ -2,11 +2,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlEntries } from './control_index';
 import { openDb } from './db';
 import { placeholderSize } from './images';
 import { seed } from './seed';
 import { SAMPLE_ITEM_ID, SIGNED_IN_USER_ID, sampleToken } from './seed_ids';
-import { controlEntries } from './control_index';
 import { createServer } from './server';
 import { startTestServer, type TestServer } from './test_client';
 
