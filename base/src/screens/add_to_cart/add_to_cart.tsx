@@ -11,6 +11,7 @@ import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Sku } from '../../models/sku';
 import '../../styles/colors';
 import { flatButtonText } from '../../styles/texts';
+import { AddToCartLoadState } from './add_to_cart_load_state';
 import { type AddToCartOptions, type AddToCartOutlet, AddToCartViewModel } from './add_to_cart_view_model';
 import './add_to_cart.css';
 
@@ -57,7 +58,10 @@ function useAddToCartViewModel(options: AddToCartOptions, outlet: AddToCartOutle
 function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; standalone: boolean }) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
-  const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { loading, failure, item, selectedSkuNo, quantity } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+  );
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
   // A bottom sheet's dialog moves focus in, and back out when it closes; the route page has no dialog.
@@ -86,6 +90,7 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>
+      {!item && <AddToCartLoadState loading={loading} failure={failure} onRetry={() => state.retry()} />}
       {item && (
         <div className="ov-add-to-cart-summary">
           <img className="ov-add-to-cart-image" src={state.currImageUrl} alt="" width={90} height={90} />
@@ -120,7 +125,12 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
       ) : (
         <div className="ov-add-to-cart-space" />
       )}
-      <button type="button" className="ov-add-to-cart-confirm" onClick={() => state.confirm()}>
+      <button
+        type="button"
+        className="ov-add-to-cart-confirm"
+        disabled={!item}
+        onClick={() => state.confirm()}
+      >
         {flatButtonText(platformUppercase(l10n.confirm), { fontSize: 17 })}
       </button>
       {loading && <div className="ov-add-to-cart-loading">{platformProgressIndicator({ size: 36 })}</div>}

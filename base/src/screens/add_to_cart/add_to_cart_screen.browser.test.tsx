@@ -1,6 +1,6 @@
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import { measureHitArea, minimumHitSize, mount, respond, unmountAll } from '@ottervale/framework/testing';
 import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -203,14 +203,28 @@ describe('the route page', () => {
     expect(api.tracked).toEqual(['option']);
   });
 
-  it('stays open after a failed load and says so', async () => {
-    openRoute({ item_id: '93' });
-    api.failWith(itemPath, { err_code: 404, err_msg: 'This item does not exist.' });
-    await expect.poll(toastText).toBe('Failed to load data');
-    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
-    await expect.element(confirm()).toBeVisible();
-    await confirm().click();
-    await expect.poll(toastText).toBe('Please select at least one item');
-    expect(finishes()).toEqual([]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s holds a failed load in the sheet with Retry and Confirm off, and Retry loads',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      openRoute({ item_id: '93' });
+      api.hold(itemPath);
+      // Until an item is there, its place holds the outline of the summary row.
+      await expect.poll(() => document.querySelector('.ov-add-to-cart-placeholder')).not.toBeNull();
+      await expect.element(confirm()).toBeDisabled();
+      api.failWith(itemPath, { err_code: 404, err_msg: 'This item does not exist.' });
+      api.release(itemPath);
+      await expect.element(page.getByRole('alert')).toHaveTextContent('This item does not exist.');
+      await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+      await expect.element(confirm()).toBeDisabled();
+      expect(shown).not.toHaveBeenCalled();
+
+      api.on(itemPath, () => respond(itemJson(skus, { realTimeStock: 4 })));
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await loaded();
+      expect(page.getByRole('alert').query()).toBeNull();
+      await expect.element(confirm()).toBeEnabled();
+      expect(finishes()).toEqual([]);
+    },
+  );
 });
