@@ -90,7 +90,17 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>
-      {!item && <AddToCartLoadState loading={loading} failure={failure} onRetry={() => state.retry()} />}
+      {!item && (
+        <AddToCartLoadState
+          loading={loading}
+          failure={failure}
+          onRetry={() => {
+            state.retry();
+            // Retry goes away with the failure: focus stays in the sheet.
+            panel.current?.focus();
+          }}
+        />
+      )}
       {item && (
         <div className="ov-add-to-cart-summary">
           <img className="ov-add-to-cart-image" src={state.currImageUrl} alt="" width={90} height={90} />

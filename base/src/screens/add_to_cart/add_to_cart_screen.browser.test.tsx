@@ -221,6 +221,7 @@ describe('the route page', () => {
 
       api.on(itemPath, () => respond(itemJson(skus, { realTimeStock: 4 })));
       await page.getByRole('button', { name: 'Retry' }).click();
+      expect(document.activeElement).toBe(sheet().element());
       await loaded();
       expect(page.getByRole('alert').query()).toBeNull();
       await expect.element(confirm()).toBeEnabled();
