@@ -65,15 +65,15 @@ test.describe('a failed load of the add-to-cart sheet', () => {
   const route = `/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}`;
   const itemPath = '/bid/get_bid_item_detail/';
   for (const [what, arm, message] of [
-    ['an item request answered 500', { path: itemPath, kind: 'status', status: 500 }, 'Failed to load data'],
+    ['an item request answered 500', { path: itemPath, kind: 'status', status: 500 }, loadFailed],
     [
       'a refused cart request',
       { path: '/shopping_cart/query_detail/', kind: 'code', code: 4003, err_msg: 'Cart under maintenance' },
       'Cart under maintenance',
     ],
-    ['a malformed item body', { path: itemPath, kind: 'malformed' }, 'Failed to load data'],
+    ['a malformed item body', { path: itemPath, kind: 'malformed' }, loadFailed],
     // The host's answer to "sign" does not read, so the request is never sent.
-    ['a signature that does not read', 'sign:wrongType:1', 'Failed to load data'],
+    ['a signature that does not read', 'sign:wrongType:1', loadFailed],
   ] as const) {
     test(`(${what}) says so in the sheet with Confirm off, and Retry loads`, async ({ host }) => {
       let module: FrameLocator;

@@ -156,7 +156,7 @@ describe('failed loads in WebKit, iOS look', () => {
       'the add-to-cart sheet',
       `/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}`,
       '/bid/get_bid_item_detail/',
-      'Failed to load data',
+      'Could not load. Check your connection and try again.',
       'button[aria-pressed="true"]',
     ],
   ])('%s says so with Retry, and Retry loads', async (_name, route, path, message, loaded) => {

@@ -1,6 +1,5 @@
 import type { LoadFailure } from '@ottervale/framework/mvvm/paged_list';
 import { LoadFailedView } from '@ottervale/framework/widgets/pull_refresh/load_failed_view';
-import { useBaseL10n } from '../../l10n/base_localizations';
 
 /**
  * What the sheet shows where the item goes until one is loaded: the outline of the summary row while it
@@ -15,8 +14,7 @@ export function AddToCartLoadState({
   failure: LoadFailure | undefined;
   onRetry: () => void;
 }) {
-  const l10n = useBaseL10n();
-  if (failure) return <LoadFailedView failure={failure} onRetry={onRetry} message={l10n.errLoadingFailure} />;
+  if (failure) return <LoadFailedView failure={failure} onRetry={onRetry} />;
   if (!loading) return null;
   return (
     <div className="ov-add-to-cart-summary ov-add-to-cart-placeholder" aria-hidden="true">

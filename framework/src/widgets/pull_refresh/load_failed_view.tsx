@@ -5,23 +5,20 @@ import { themedFlatButton } from '../themed_flat_button';
 import './load_failed_view.css';
 
 /**
- * What a failed load shows: the server's "err_msg" when it sent one, else `message` or the catalog's text,
- * and a Retry button. `row` is the compact form under loaded items, in place of the loading-more spinner.
+ * What a failed load shows: the server's "err_msg" when it sent one, else the catalog's text, and a Retry
+ * button. `row` is the compact form under loaded items, in place of the loading-more spinner.
  */
 export function LoadFailedView({
   failure,
   onRetry,
   row = false,
-  message: ownMessage,
 }: {
   failure: LoadFailure | undefined;
   onRetry: () => void;
   row?: boolean;
-  /** A page's own text for its failed load. */
-  message?: string;
 }) {
   const l10n = useFrmL10n();
-  const message = serverMessageOf(failure?.error) ?? ownMessage ?? l10n.errLoadFailed;
+  const message = serverMessageOf(failure?.error) ?? l10n.errLoadFailed;
   return (
     <div className={row ? 'ov-load-failed ov-load-failed--row' : 'ov-load-failed'} role="alert">
       <p className="ov-load-failed__message">{message}</p>
