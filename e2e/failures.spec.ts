@@ -1,5 +1,10 @@
-import type { FrameLocator } from '@playwright/test';
-import { SAMPLE_ITEM_ID, SAMPLE_OWNER_ID, SIGNED_IN_USER_ID } from '../sandbox/src/server/seed_ids';
+import type { FrameLocator, Locator } from '@playwright/test';
+import {
+  MULTI_SKU_ITEM_ID,
+  SAMPLE_ITEM_ID,
+  SAMPLE_OWNER_ID,
+  SIGNED_IN_USER_ID,
+} from '../sandbox/src/server/seed_ids';
 import { eventually, expect, type SandboxHost, test } from './fixtures';
 
 const commentsRoute = `/comments?item_id=${SAMPLE_ITEM_ID}&owner_id=${SAMPLE_OWNER_ID}`;
@@ -7,7 +12,7 @@ const loadFailed = 'Could not load. Check your connection and try again.';
 
 const fault = (host: SandboxHost, body: Record<string, unknown>) => host.serverPost('/sandbox/faults', body);
 
-const retry = (module: FrameLocator) => module.getByRole('button', { name: 'Retry' });
+const retry = (module: FrameLocator | Locator) => module.getByRole('button', { name: 'Retry' });
 
 /** Opens `route`; on iOS the flash-deals page first shows its introduction, which is closed. */
 async function open(host: SandboxHost, route: string): Promise<FrameLocator> {
@@ -54,6 +59,47 @@ test.describe('a failed first load', () => {
     await expect(module.getByText('Item under review')).toBeVisible();
     await expect(retry(module)).toBeVisible();
   });
+});
+
+test.describe('a failed load of the add-to-cart sheet', () => {
+  const route = `/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}`;
+  const itemPath = '/bid/get_bid_item_detail/';
+  for (const [what, arm, message] of [
+    ['an item request answered 500', { path: itemPath, kind: 'status', status: 500 }, loadFailed],
+    [
+      'a refused cart request',
+      { path: '/shopping_cart/query_detail/', kind: 'code', code: 4003, err_msg: 'Cart under maintenance' },
+      'Cart under maintenance',
+    ],
+    ['a malformed item body', { path: itemPath, kind: 'malformed' }, loadFailed],
+    // The host's answer to "sign" does not read, so the request is never sent.
+    ['a signature that does not read', 'sign:wrongType:1', loadFailed],
+  ] as const) {
+    test(`(${what}) says so in the sheet with Confirm off, and Retry loads`, async ({ host }) => {
+      let module: FrameLocator;
+      if (typeof arm === 'string') {
+        await host.page.goto(
+          `/host/?${new URLSearchParams({ platform: host.platform, fault: arm })}#${route}`,
+        );
+        module = host.module();
+      } else {
+        await fault(host, arm);
+        module = await host.open(route);
+      }
+      const sheet = module.getByRole('dialog');
+      const confirm = sheet.getByRole('button', { name: /^confirm$/i });
+      await expect(sheet.getByRole('alert')).toContainText(message);
+      await expect(confirm).toBeDisabled();
+      await retry(sheet).click();
+      await expect(sheet.getByRole('button', { name: 'Color: Rojo & Talla: M' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(sheet.getByRole('alert')).toHaveCount(0);
+      await expect(confirm).toBeEnabled();
+      expect(await host.finished()).toEqual([]);
+    });
+  }
 });
 
 test('a failed later page shows a retry row under the loaded items', async ({ host }) => {

@@ -3,6 +3,7 @@ import {
   COMING_ITEM_ID,
   MULTI_SKU_ITEM_ID,
   MULTI_SKU_ITEM_SKUS,
+  RUNNING_SALE_ID,
   SAMPLE_ITEM_ID,
   SIGNED_IN_USER_ID,
   SOON_SALE_ID,
@@ -278,6 +279,89 @@ test.describe('flash deals page', () => {
     await eventually(polls, (n) => expect(n).toBe(3));
     expect(await host.screens()).toEqual(['flash_deal_view', 'flash_view']);
   });
+});
+
+test.describe('a sale that starts', () => {
+  const minute = 60_000;
+  /** A server time offset that puts the start of a sale seeded `startsIn` from now 20 s ahead. */
+  const startIn20s = (startsIn: number) => startsIn - 20_000;
+
+  async function lastRequestId(host: SandboxHost): Promise<number> {
+    return (await host.server<{ last_id: number }>('/sandbox/requests?since=0')).last_id;
+  }
+
+  test('while the app is paused sends nothing; the return after 5 minutes asks its list again', async ({
+    host,
+    page,
+  }) => {
+    await page.clock.install();
+    // The running sale was seeded to start an hour ago: on this clock it starts in 20 s, and no sale runs yet.
+    const module = await host.open(`/flash_deal?id=${RUNNING_SALE_ID}`, { offset: startIn20s(-60 * minute) });
+    if (host.platform === 'ios') await module.getByRole('button', { name: 'Got it' }).click();
+    await expect(cellOf(module, sampleItemName)).toBeVisible();
+    await expect(module.getByRole('button', { name: /^Cart/ })).toHaveCount(0);
+    // The banner's ad and its impression come after the first page: let them arrive first.
+    await eventually(
+      () => impressions(host),
+      (ads) => expect(ads).toEqual(['ad-top-1']),
+    );
+    const since = await lastRequestId(host);
+    const signs = (await host.callsOf('sign')).length;
+
+    await host.lifecycle('paused');
+    await page.clock.fastForward('00:30');
+    await expect(module.getByRole('tab', { selected: true })).toHaveText(/^on sale now/i);
+    for (let i = 0; i < 5; i++) await page.clock.fastForward('01:01');
+    await page.waitForTimeout(300);
+    const { requests } = await host.server<{ requests: unknown[] }>(`/sandbox/requests?since=${since}`);
+    expect(requests).toEqual([]);
+    expect(await host.callsOf('sign')).toHaveLength(signs);
+
+    await host.lifecycle('resumed');
+    await eventually(
+      async () => [(await apiRecords(host, cartCountEndpoint)).length, (await itemListQueries(host)).length],
+      (counts) => expect(counts).toEqual([1, 2]),
+    );
+    expect((await itemListQueries(host)).at(-1)).toEqual({
+      special_activity_uuid: RUNNING_SALE_ID,
+      offset: '0',
+      limit: '30',
+    });
+    await expect(module.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+  });
+
+  for (const [what, failing] of [
+    ['brings its list again in place', false],
+    ['keeps what is shown when that list fails', true],
+  ] as const) {
+    test(`while the page is shown ${what}, the scroll where it was`, async ({ host, page }) => {
+      await page.clock.install();
+      const module = await host.open(`/flash_deal?id=${SOON_SALE_ID}`, { offset: startIn20s(90 * minute) });
+      if (host.platform === 'ios') await module.getByRole('button', { name: 'Got it' }).click();
+      const watched = cellOf(module, generatedName(SOON_SALE_ITEM_BASE + 7));
+      await expect(watched.getByRole('button', { name: /^Watch/ })).toBeVisible();
+      const scroller = module.locator('.ov-pull-refresh-scroller');
+      await scroller.evaluate((el) => el.scrollTo(0, 300));
+      // A cell drawn again in place keeps its element; a list loaded over would make a new one.
+      await watched.evaluate((el) => el.setAttribute('data-test-mark', 'before'));
+      if (failing)
+        await host.serverPost('/sandbox/faults', { path: '/sp/special_item_list/', kind: 'status' });
+
+      await page.clock.fastForward('00:30');
+      await eventually(
+        () => apiRecords(host, itemListEndpoint),
+        (records) => {
+          expect(records.map((r) => r.data.query.offset)).toEqual(['0', '0']);
+          expect(records[1]?.data.status).toBe(failing ? 500 : 200);
+        },
+      );
+      await page.waitForTimeout(300);
+      await expect(watched.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+      await expect(watched).toHaveAttribute('data-test-mark', 'before');
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+      await expect(module.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test('iOS shows the introduction once per device; Android leaves it to its own route', async ({

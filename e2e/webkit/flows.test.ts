@@ -1,11 +1,13 @@
 /**
  * The main flows of the iOS look in WebKit, each checked on the sandbox server afterwards: the flash deals
- * with their introduction, a sale tab, the add-to-cart sheet from a cell, a question, follow and unfollow.
+ * with their introduction, a sale tab, the add-to-cart sheet from a cell, a question, follow and unfollow,
+ * and the Retry of a failed load.
  */
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   COMING_ITEM_ID,
   FOLLOWER_ID_PREFIX,
+  MULTI_SKU_ITEM_ID,
   MULTI_SKU_ITEM_SKUS,
   SAMPLE_ITEM_ID,
   SAMPLE_OWNER_ID,
@@ -138,5 +140,31 @@ describe('questions and friends in WebKit, iOS look', () => {
     await host.click('button', 'Following', row);
     await host.find('button', 'Follow', row);
     expect(await followRows()).toEqual([]);
+  });
+});
+
+describe('failed loads in WebKit, iOS look', () => {
+  test.each([
+    [
+      'the questions list',
+      `/comments?item_id=${SAMPLE_ITEM_ID}&owner_id=${SAMPLE_OWNER_ID}`,
+      '/comment/list/',
+      'Could not load. Check your connection and try again.',
+      '.ov-comment-cell',
+    ],
+    [
+      'the add-to-cart sheet',
+      `/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}`,
+      '/bid/get_bid_item_detail/',
+      'Could not load. Check your connection and try again.',
+      'button[aria-pressed="true"]',
+    ],
+  ])('%s says so with Retry, and Retry loads', async (_name, route, path, message, loaded) => {
+    await host.server.post('/sandbox/faults', { path, kind: 'status', status: 500 });
+    await host.open(route);
+    await host.waitForText(message);
+    await host.click('button', 'Retry');
+    await host.find(loaded);
+    expect(await host.text()).not.toContain(message);
   });
 });

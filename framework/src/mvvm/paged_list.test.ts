@@ -264,3 +264,68 @@ describe('PagedList of the friends and comments pages', () => {
     expect([state.items, state.getSnapshot().keys, state.status]).toEqual([['0', '1'], ['0', '1'], 'idle']);
   });
 });
+
+describe('PagedList.refreshInPlace', () => {
+  /** A list keyed by the text before ":", with a first page and a later one loaded. */
+  async function loaded() {
+    const calls: Call[] = [];
+    const state = new PagedList<string>({
+      fetchPage: (isIncremental, signal) =>
+        new Promise((resolve, reject) => calls.push({ isIncremental, signal, resolve, reject })),
+      keyOf: (item) => item.split(':')[0]!,
+    });
+    state.start({ atOnce: true, animated: false });
+    await answer(calls[0], { data: ['1:old', '2:old', '3:old'], hasMore: true });
+    void state.fetchData(true);
+    await answer(calls[1], { data: ['4:old'], hasMore: true });
+    const inPlace: Call[] = [];
+    const refresh = () =>
+      state.refreshInPlace(
+        (signal) =>
+          new Promise((resolve, reject) => inPlace.push({ isIncremental: false, signal, resolve, reject })),
+      );
+    return { state, calls, inPlace, refresh };
+  }
+
+  it('takes the fresh versions in their places, puts new items after the shown ones, and keeps the paging', async () => {
+    const { state, inPlace, refresh } = await loaded();
+    const done = refresh();
+    expect(state.status).toBe('idle');
+    inPlace[0]!.resolve({ data: ['2:new', '5:new', '1:new'], hasMore: false });
+    await done;
+    expect(state.getSnapshot()).toMatchObject({
+      items: ['1:new', '2:new', '3:old', '4:old', '5:new'],
+      keys: ['1', '2', '3', '4', '5'],
+      status: 'idle',
+      hasMore: true,
+    });
+  });
+
+  it.each([
+    ['fails', (call: Call) => call.reject(new Error('offline'))],
+    ['gives no page', (call: Call) => call.resolve(null)],
+  ])('leaves what is shown when the fetch %s', async (_name, settleCall) => {
+    const { state, inPlace, refresh } = await loaded();
+    const before = state.getSnapshot();
+    const done = refresh();
+    settleCall(inPlace[0]!);
+    await done;
+    expect(state.getSnapshot()).toBe(before);
+  });
+
+  it('asks nothing while a load runs, and a refresh started meanwhile drops its answer', async () => {
+    const { state, calls, inPlace, refresh } = await loaded();
+    void state.fetchData(true);
+    await refresh();
+    expect(inPlace).toHaveLength(0);
+    await answer(calls[2], { data: ['6:old'], hasMore: true });
+
+    const dropped = refresh();
+    void state.fetchData(false);
+    expect(inPlace[0]!.signal.aborted).toBe(true);
+    inPlace[0]!.resolve({ data: ['7:new'], hasMore: true });
+    await dropped;
+    await answer(calls[3], { data: ['1:pulled'], hasMore: false });
+    expect(state.items).toEqual(['1:pulled']);
+  });
+});

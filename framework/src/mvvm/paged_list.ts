@@ -97,7 +97,8 @@ function rowKeys<T>(items: readonly T[], keyOf: ((item: T) => string) | undefine
 
 /**
  * `fresh` laid over `shown`: an item of both takes its fresh version in its shown place; fresh items not
- * shown go in front, in their order. Without keys the first page's places are replaced one for one.
+ * shown go after the shown ones, in their order, so that no shown item moves. Without keys the first
+ * page's places are replaced one for one.
  */
 function mergeInPlace<T>(
   shown: readonly T[],
@@ -113,7 +114,7 @@ function mergeInPlace<T>(
     byKey.delete(key);
     return update;
   });
-  return [...byKey.values(), ...merged];
+  return [...merged, ...byKey.values()];
 }
 
 export class PagedList<T> {
@@ -249,7 +250,8 @@ export class PagedList<T> {
 
   /**
    * Asks for the first page again without showing it: loaded items that the page holds take its version in
-   * their places, new ones are put in front, and nothing else changes (the status, the paging, the scroll).
+   * their places, new ones go after the loaded ones, and nothing else changes (the status, the paging, the
+   * scroll).
    * A failure changes nothing. Skipped while a load runs, which brings the news itself. `fetchFirstPage`
    * must leave the source's paging as it is (the pages after the first stay loaded).
    */

@@ -7,10 +7,11 @@ import { Paginate } from './paginate';
 import { ViewModel } from './view_model';
 
 class ItemsViewModel extends Paginate(ViewModel) {
-  fetch(isIncremental = false, query?: Record<string, string>) {
+  fetch(isIncremental = false, query?: Record<string, string>, keepPaging = false) {
     return this.fetchPaginatedData('/sp/special_item_list/', {
       query,
       isIncremental,
+      keepPaging,
       dataDecoder: (objects) => objects.map((o, i) => integer((o as { id: unknown }).id, `objects[${i}].id`)),
     });
   }
@@ -69,6 +70,16 @@ describe('fetchPaginatedData', () => {
     await vm.fetch();
     await expect(vm.fetch(true)).resolves.toBeUndefined();
     expect(world.http.requests).toHaveLength(1);
+  });
+
+  it('asks for the first page again without losing its place when told to keep the paging', async () => {
+    const vm = new ItemsViewModel().takeServices(world.services);
+    await vm.fetch();
+    world.http.responder = () => page({ has_next: true, limit: 30, next_offset: 30 }, [2]);
+    await expect(vm.fetch(false, undefined, true)).resolves.toEqual([2]);
+    expect(sent()).toEqual({ offset: '0', limit: '30' });
+    await vm.fetch(true);
+    expect(sent()).toEqual({ offset: '40', limit: '20' });
   });
 
   it('sends nothing for a next page before any page', async () => {

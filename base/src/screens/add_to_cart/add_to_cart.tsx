@@ -12,6 +12,7 @@ import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Sku } from '../../models/sku';
 import '../../styles/colors';
 import { flatButtonText } from '../../styles/texts';
+import { AddToCartLoadState } from './add_to_cart_load_state';
 import { type AddToCartOptions, type AddToCartOutlet, AddToCartViewModel } from './add_to_cart_view_model';
 import './add_to_cart.css';
 
@@ -69,7 +70,10 @@ function AddToCartSheet({
 }) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
-  const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { loading, failure, item, selectedSkuNo, quantity } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+  );
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
   // A bottom sheet's dialog moves focus in, and back out when it closes; the route page has no dialog.
@@ -99,6 +103,17 @@ function AddToCartSheet({
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>
+      {!item && (
+        <AddToCartLoadState
+          loading={loading}
+          failure={failure}
+          onRetry={() => {
+            state.retry();
+            // Retry goes away with the failure: focus stays in the sheet.
+            panel.current?.focus();
+          }}
+        />
+      )}
       {item && (
         <div className="ov-add-to-cart-summary">
           <img className="ov-add-to-cart-image" src={state.currImageUrl} alt="" width={90} height={90} />
@@ -139,11 +154,12 @@ function AddToCartSheet({
       ) : (
         <div className="ov-add-to-cart-space" />
       )}
-      {/* Refused while sold out: still a button, so that a tap can say why. */}
+      {/* Refused while sold out: still a button, so that a tap can say why; off until an item is loaded. */}
       <button
         type="button"
         className="ov-add-to-cart-confirm"
         aria-disabled={state.soldOut}
+        disabled={!item}
         onClick={() => state.confirm()}
       >
         {flatButtonText(platformUppercase(l10n.confirm), { fontSize: 17 })}

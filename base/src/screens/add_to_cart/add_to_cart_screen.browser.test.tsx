@@ -1,6 +1,6 @@
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import { measureHitArea, minimumHitSize, mount, respond, unmountAll } from '@ottervale/framework/testing';
 import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -58,6 +58,7 @@ const quantity = () => document.querySelector('output')?.textContent;
 const finishes = () => api.host.callsOf('finish');
 const loaded = () => expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
 const notice = () => page.getByRole('alert');
+const loadFailure = () => page.getByRole('alert').filter({ hasText: 'Retry' });
 /** The toast on screen does not lie over `element`. */
 function clearOfToast(element: Element) {
   const toast = document.querySelector('.ov-toast')?.getBoundingClientRect();
@@ -140,6 +141,8 @@ describe('the route page', () => {
     await expect.element(tile('Color: Red')).toHaveAttribute('aria-disabled', 'false');
     await soldOut.click({ force: true });
     await expect.element(notice()).toHaveTextContent('Sorry, this item is sold out.');
+    // Written in the sheet, clear of the lower limit's toast that may still be up.
+    expect(clearOfToast(notice().element())).toBe(true);
     await expect.element(tile('Color: Red')).toHaveAttribute('aria-pressed', 'true');
     expect(quantity()).toBe('1');
     expect(api.requestsTo(addPath)).toEqual([]);
@@ -227,17 +230,30 @@ describe('the route page', () => {
     expect(api.tracked).toEqual(['option']);
   });
 
-  it('stays open after a failed load and says so', async () => {
-    openRoute({ item_id: '93' });
-    api.failWith(itemPath, { err_code: 404, err_msg: 'This item does not exist.' });
-    await expect.poll(toastText).toBe('Failed to load data');
-    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
-    await expect.element(confirm()).toBeVisible();
-    await confirm().click();
-    await expect.element(notice()).toHaveTextContent('Please select at least one item');
-    // Shown while the load failure's toast is still up, and clear of it.
-    expect(document.querySelector('.ov-toast')).not.toBeNull();
-    expect(clearOfToast(notice().element())).toBe(true);
-    expect(finishes()).toEqual([]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s holds a failed load in the sheet with Retry and Confirm off, and Retry loads',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      openRoute({ item_id: '93' });
+      api.hold(itemPath);
+      // Until an item is there, its place holds the outline of the summary row.
+      await expect.poll(() => document.querySelector('.ov-add-to-cart-placeholder')).not.toBeNull();
+      await expect.element(confirm()).toBeDisabled();
+      api.failWith(itemPath, { err_code: 404, err_msg: 'This item does not exist.' });
+      api.release(itemPath);
+      // The sheet's own notice line is an alert too, empty here.
+      await expect.element(loadFailure()).toHaveTextContent('This item does not exist.');
+      await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+      await expect.element(confirm()).toBeDisabled();
+      expect(shown).not.toHaveBeenCalled();
+
+      api.on(itemPath, () => respond(itemJson(skus, { realTimeStock: 4 })));
+      await page.getByRole('button', { name: 'Retry' }).click();
+      expect(document.activeElement).toBe(sheet().element());
+      await loaded();
+      expect(loadFailure().query()).toBeNull();
+      await expect.element(confirm()).toBeEnabled();
+      expect(finishes()).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
-import { accepted } from '@ottervale/framework/testing';
+import { accepted, respond, respondWithCode } from '@ottervale/framework/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OptionType } from '../../models/option_type';
 import {
@@ -227,18 +227,30 @@ describe('stock limits', () => {
 
 describe('loading', () => {
   it.each([
-    ['the item', itemPath],
-    ['the cart', cartPath],
-  ])('shows the failure when %s cannot be loaded and stays open', async (_name, path) => {
+    ['the item is refused', itemPath, () => respondWithCode('1001', { err_code: 1001, err_msg: 'x' })],
+    ['the cart is refused', cartPath, () => respondWithCode('1001', { err_code: 1001, err_msg: 'x' })],
+    ['the item comes malformed', itemPath, () => new Response('{"sku_set": [{"total_stock": 5.0}]}')],
+  ])('holds the failure in the sheet when %s, and Retry loads', async (_name, path, failing) => {
     const sheet = open();
-    api.failWith(path, { err_code: 1, err_msg: 'x' });
+    api.on(path, failing);
     await sheet.loaded();
-    expect(sheet.toasts).toEqual(['Failed to load data']);
-    expect(sheet.state.getSnapshot().item).toBeUndefined();
-    expect(
-      logs.filter((line) => line.startsWith('failed to load item detail: RestException: [1001]')),
-    ).toHaveLength(1);
+    expect(sheet.state.getSnapshot()).toMatchObject({ item: undefined, selectedSkuNo: undefined });
+    expect(sheet.state.getSnapshot().failure?.error).toBeInstanceOf(Error);
+    // The sheet says it in place: no toast on top.
+    expect(sheet.toasts).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('failed to load item detail: '))).toHaveLength(1);
     expect([sheet.results, sheet.closes()]).toEqual([[], 0]);
+
+    api
+      .on(itemPath, () => respond(itemJson(twoSkus, { realTimeStock: 20 })))
+      .on(cartPath, () => respond(cartJson()));
+    sheet.state.retry();
+    sheet.state.retry();
+    expect(sheet.state.getSnapshot()).toMatchObject({ loading: true, failure: undefined });
+    await sheet.loaded();
+    expect(api.requestsTo(itemPath)).toHaveLength(2);
+    expect(sheet.state.getSnapshot()).toMatchObject({ failure: undefined, selectedSkuNo: 's1', quantity: 1 });
+    expect(sheet.state.getSnapshot().item?.id).toBe('93');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { cropImageUrl } from '@ottervale/framework/cloudinary/crop_image_url';
 import { jsonBody } from '@ottervale/framework/json/parse_json';
 import { recordOf } from '@ottervale/framework/json/record';
 import type { Session } from '@ottervale/framework/models/session';
+import type { LoadFailure } from '@ottervale/framework/mvvm/paged_list';
 import { ViewModel } from '@ottervale/framework/mvvm/view_model';
 import { BaseLocalizations } from '../../l10n/base_localizations';
 import { Cart } from '../../models/cart';
@@ -54,6 +55,8 @@ export interface AddToCartOutlet {
 
 export interface AddToCartSnapshot {
   readonly loading: boolean;
+  /** Why the last load brought nothing to choose from; `retry` loads again. */
+  readonly failure: LoadFailure | undefined;
   readonly item: DashItem | undefined;
   readonly cart: Cart | undefined;
   readonly selectedSku: Sku | undefined;
@@ -88,6 +91,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
   ) {
     super({
       loading: true,
+      failure: undefined,
       item: undefined,
       cart: undefined,
       selectedSku: undefined,
@@ -179,6 +183,13 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     void this._addToCart();
   }
 
+  /** The Retry of a failed load. */
+  retry(): void {
+    if (!this.#shown || this.state.loading || !this.state.failure) return;
+    this.setState({ loading: true, failure: undefined });
+    void this._fetchData();
+  }
+
   /** The close icon. */
   dismiss(): void {
     this._dismiss();
@@ -194,9 +205,16 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
         throw new Error(`no SKU to select in item ${item.id} for ${this.state.option}`);
       }
     } catch (error) {
-      this.outlet.toast(BaseLocalizations.of().errLoadingFailure);
       this.#log(`failed to load item detail: ${error} ${stackOf(error)}`);
-      if (this.#shown) this.setState({ loading: false });
+      if (!this.#shown) return;
+      if (this.state.item) {
+        // The item came without a SKU to start from: it stays shown, without a selection.
+        this.outlet.toast(BaseLocalizations.of().errLoadingFailure);
+        this.setState({ loading: false });
+      } else {
+        // Nothing came: the sheet says so in place of the item, with Retry.
+        this.setState({ loading: false, failure: { error, isIncremental: false } });
+      }
     }
   }
 

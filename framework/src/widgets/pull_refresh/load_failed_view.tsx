@@ -2,6 +2,7 @@ import { useFrmL10n } from '../../l10n/frm_localizations';
 import type { LoadFailure } from '../../mvvm/paged_list';
 import { serverMessageOf } from '../../network/server_message';
 import { themedFlatButton } from '../themed_flat_button';
+import './load_failed_view.css';
 
 /**
  * What a failed load shows: the server's "err_msg" when it sent one, else the catalog's text, and a Retry

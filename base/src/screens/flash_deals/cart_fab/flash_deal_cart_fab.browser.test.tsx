@@ -49,6 +49,17 @@ describe('FlashDealCartFab', () => {
     expect(api.http.requests).toHaveLength(1);
   });
 
+  it('keeps a visibility that the page set through the handle before the first paint, asking once', async () => {
+    const { handle } = mountFab(false);
+    flushSync(() => {
+      handle().isVisible = true;
+    });
+    await expect.element(page.getByRole('button', { name: 'Cart, 3' })).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(page.getByRole('button', { name: 'Cart, 3' }).query()).not.toBeNull();
+    expect(api.http.requests).toHaveLength(1);
+  });
+
   it.each([
     [0, 'Cart', null],
     [7, 'Cart, 7', '7'],

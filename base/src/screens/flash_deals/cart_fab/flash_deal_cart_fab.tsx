@@ -37,7 +37,12 @@ export function FlashDealCartFab({ ref, isVisible, screenName }: FlashDealCartFa
     };
   }, [viewModel]);
 
+  // Only a change of the prop is passed on: this effect runs after the paint, and by then the page may have
+  // set the visibility through the handle; the prop of the first render would undo that.
+  const passedVisible = useRef(isVisible);
   useEffect(() => {
+    if (passedVisible.current === isVisible) return;
+    passedVisible.current = isVisible;
     viewModel.isVisible = isVisible;
   }, [viewModel, isVisible]);
 
