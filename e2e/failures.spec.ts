@@ -88,14 +88,16 @@ test.describe('a failed load of the add-to-cart sheet', () => {
       }
       const sheet = module.getByRole('dialog');
       const confirm = sheet.getByRole('button', { name: /^confirm$/i });
-      await expect(sheet.getByRole('alert')).toContainText(message);
+      // The sheet's own notice line is an alert as well, empty here: the failure is the one with Retry.
+      const failure = sheet.getByRole('alert').filter({ has: retry(module) });
+      await expect(failure).toContainText(message);
       await expect(confirm).toBeDisabled();
       await retry(sheet).click();
       await expect(sheet.getByRole('button', { name: 'Color: Rojo & Talla: M' })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
-      await expect(sheet.getByRole('alert')).toHaveCount(0);
+      await expect(failure).toHaveCount(0);
       await expect(confirm).toBeEnabled();
       expect(await host.finished()).toEqual([]);
     });
