@@ -37,3 +37,22 @@ export function countRenders(counts = new Map<string, number>()): {
     },
   };
 }
+
+/** Counts every render of every component by its function's name. Call the answer's `stop` when done. */
+export function countRendersByName(counts = new Map<string, number>()): {
+  counts: Map<string, number>;
+  stop(): void;
+} {
+  const hooks = options as RenderHooks;
+  const previous = hooks.__r;
+  hooks.__r = (vnode) => {
+    previous?.(vnode);
+    if (typeof vnode.type === 'function') counts.set(vnode.type.name, (counts.get(vnode.type.name) ?? 0) + 1);
+  };
+  return {
+    counts,
+    stop: () => {
+      hooks.__r = previous;
+    },
+  };
+}
