@@ -3,7 +3,7 @@ import { lookClass } from '@ottervale/framework/widgets/look';
 import type { CSSProperties } from 'react';
 import { accent, colors } from './colors';
 import { flatButtonText } from './texts';
-import './buttons.css';
+import './styles.css';
 
 /**
  * A small bordered button (Add to cart, Watch). Without `onPressed` it is grey and ignores taps;

@@ -2,7 +2,7 @@ import { isIOS } from '@ottervale/framework/basics';
 import { paletteVar } from '@ottervale/framework/widgets/palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from './colors';
-import './cards.css';
+import './styles.css';
 
 export interface CardShape {
   borderRadius?: CSSProperties['borderRadius'];

@@ -2,7 +2,7 @@
 import { platformUppercase } from '@ottervale/framework/basics';
 import type { CSSProperties } from 'react';
 import { colors } from './colors';
-import './tags.css';
+import './styles.css';
 
 /** A box filled with `color`, its text in `textColor`. */
 interface FilledTagStyle {

@@ -1,9 +1,9 @@
 /** Text builders: each returns one text in the house style; callers override only what differs. */
 import type { CSSProperties, ReactNode } from 'react';
 import { accent, colors } from './colors';
-import './texts.css';
+import './styles.css';
 
-/** The classes of a text (texts.css), with what it sets on the element itself. */
+/** The classes of a text (styles.css), with what it sets on the element itself. */
 interface TextClass {
   className: string;
   style?: CSSProperties;
