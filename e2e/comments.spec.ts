@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import {
+  NO_PORTRAIT_USER_ID,
   OTHER_USER_ID,
   SAMPLE_ITEM_ID,
   SAMPLE_OWNER_ID,
@@ -141,6 +142,22 @@ test.describe('comments page', () => {
           `ottervale://person?id=${OTHER_USER_ID}&referer=comments_view`,
         ]),
     );
+  });
+
+  // The module is built once and served on whatever port the sandbox listens (never 8443 in these runs):
+  // the default portrait must come from that same sandbox.
+  test("a user without a portrait shows the default head from the sandbox's own origin", async ({
+    host,
+    page,
+  }) => {
+    const module = await host.open(route);
+    const origin = new URL(page.url()).origin;
+    expect(new URL(origin).port).not.toBe('8443');
+    const name = await fullName(host, NO_PORTRAIT_USER_ID);
+    const avatar = cellWith(module, name).first().locator('.ov-avatar__image');
+    await avatar.scrollIntoViewIfNeeded();
+    await expect(avatar).toHaveAttribute('src', new RegExp(`^${origin}/image/upload/.*/default_head\\.png$`));
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('scrolling to the end loads the rest and shows "No More"', async ({ host }) => {

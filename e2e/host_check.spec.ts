@@ -21,6 +21,8 @@ async function runCheck(page: Page, platform: Platform, faults: string[] = []): 
   await page.goto(`/host/?${q}#host-check?limit_ms=${limitMs}`);
   const frame = await checkFrame(page);
   const report = (await frame.evaluate(() => window.hostCheck)) as Report;
+  // A loaded machine can let the test read the element before the page has written it.
+  await expect(frame.locator('#host-check-report')).not.toBeEmpty();
   const shown = JSON.parse((await frame.locator('#host-check-report').textContent()) ?? '');
   expect(shown).toEqual(report);
   return report;

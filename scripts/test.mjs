@@ -36,6 +36,13 @@ ensure({
   hint: `Install them with \`sudo apt-get install ${webkitPackages.join(' ')}\`.`,
 });
 
+ensure({
+  present: () => spawnSync('curl', ['--version'], { stdio: 'ignore' }).status === 0,
+  packages: ['curl'],
+  need: "curl is needed for the unit test that runs the README's fault-switch examples.",
+  hint: 'Install it with `sudo apt-get install curl`.',
+});
+
 const steps = ['lint', 'typecheck', 'test:unit', 'test:browser', 'build', 'test:e2e', 'test:webkit'];
 for (const step of steps) {
   console.log(`\n=== npm run ${step}`);

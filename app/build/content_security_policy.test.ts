@@ -11,10 +11,11 @@ function directive(policy: string, name: string): string[] {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('lets the default build run its own code only and reach the sandbox host', () => {
+  // The sandbox serves the module, its API and its pictures from one origin, on any port.
+  it("lets the default build run its own code only and reach its own origin's API and pictures", () => {
     expect(policyOf()).toBe(
-      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' https://localhost:8443; " +
-        "connect-src 'self' https://localhost:8443; base-uri 'none'; form-action 'none'",
+      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; " +
+        "connect-src 'self'; base-uri 'none'; form-action 'none'",
     );
   });
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkSettings, readSettings } from './settings';
+import { checkSettings, onPage, readSettings } from './settings';
 
 const firebase = '{"apiKey":"k","appId":"1:2:web:3","projectId":"p","measurementId":"G-1"}';
 
 describe('deployment settings', () => {
   it('take the defaults when unset or empty, and read well-formed values', () => {
     expect(checkSettings({})).toEqual([]);
-    expect(readSettings({ VITE_OV_TEST_API_HOST: '' }).testApiHost).toBe('localhost:8443');
+    expect(readSettings({ VITE_OV_TEST_API_HOST: '' }).testApiHost).toBe('');
     const env = {
       VITE_OV_TEST_API_HOST: 'api.example.com:8443',
       VITE_OV_MOBILE_WEB_HOST: 'm.example.com',
@@ -72,5 +72,34 @@ describe('deployment settings', () => {
 
   it('read the default for a value no build checked that does not read', () => {
     expect(readSettings({ VITE_OV_FIREBASE_CONFIG: '{apiKey' }).firebaseConfig).toBeNull();
+  });
+
+  it.each([
+    [
+      'a sandbox on another port',
+      { protocol: 'https:', origin: 'https://localhost:9401' },
+      'https://localhost:9401',
+    ],
+    ['no page (Node)', undefined, 'https://localhost:8443'],
+    ['an app bundle scheme', { protocol: 'ottervale-bundle:', origin: 'null' }, 'https://localhost:8443'],
+  ])('follow the origin of %s where unset', (_, page, origin) => {
+    const settings = onPage(readSettings({}), page);
+    expect(settings.testApiHost).toBe(new URL(origin).host);
+    expect(settings.defaultHeadImage).toBe(`${origin}/image/upload/v1/defaults/default_head.png`);
+    expect(settings.emptyImage).toBe(`${origin}/image/upload/f_webp,fl_lossy,q_30/v1/defaults/empty.png`);
+  });
+
+  it('keep what a build set, wherever the page runs', () => {
+    const env = {
+      VITE_OV_TEST_API_HOST: 'api.example.com',
+      VITE_OV_DEFAULT_HEAD_IMAGE: 'https://cdn.example.com/head.png',
+      VITE_OV_EMPTY_IMAGE: 'https://cdn.example.com/empty.png',
+    };
+    const settings = onPage(readSettings(env), { protocol: 'https:', origin: 'https://localhost:9401' });
+    expect([settings.testApiHost, settings.defaultHeadImage, settings.emptyImage]).toEqual([
+      'api.example.com',
+      'https://cdn.example.com/head.png',
+      'https://cdn.example.com/empty.png',
+    ]);
   });
 });

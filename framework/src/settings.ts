@@ -34,22 +34,16 @@ function define<T>(name: string, fallback: T, parse: (text: string) => T = (text
 }
 
 const definitions = {
-  /** API host used when the session names none. */
-  testApiHost: define('TEST_API_HOST', 'localhost:8443'),
+  /** API host used when the session names none; unset, the page's own host (see `onPage`). */
+  testApiHost: define('TEST_API_HOST', ''),
   /** Host name of the marketplace's mobile web site; debug builds use its "test-" variant. */
   mobileWebHost: define('MOBILE_WEB_HOST', 'm.ottervale.example'),
   /** The marketplace's public web site, without a trailing slash. */
   publicWebSite: define('PUBLIC_WEB_SITE', 'https://www.ottervale.example'),
-  /** Image CDN's default portrait, shown for users without one. */
-  defaultHeadImage: define(
-    'DEFAULT_HEAD_IMAGE',
-    'https://localhost:8443/image/upload/v1/defaults/default_head.png',
-  ),
-  /** Image CDN's placeholder for items without a picture. */
-  emptyImage: define(
-    'EMPTY_IMAGE',
-    'https://localhost:8443/image/upload/f_webp,fl_lossy,q_30/v1/defaults/empty.png',
-  ),
+  /** Image CDN's default portrait, shown for users without one; unset, on the page's own origin. */
+  defaultHeadImage: define('DEFAULT_HEAD_IMAGE', '/image/upload/v1/defaults/default_head.png'),
+  /** Image CDN's placeholder for items without a picture; unset, on the page's own origin. */
+  emptyImage: define('EMPTY_IMAGE', '/image/upload/f_webp,fl_lossy,q_30/v1/defaults/empty.png'),
   /** Secret shared with the ads service (17 ASCII characters). Never logged. */
   adsSigningKey: define('ADS_SIGNING_KEY', 'sandbox-ads-key17'),
   /** Asks the API server to skip its signature check. Off unless a build turns it on. */
@@ -123,7 +117,29 @@ export function readSettings(env: Env): Settings {
   ) as Settings;
 }
 
-export const settings: Settings = readSettings((import.meta as { env?: Env }).env ?? {});
+/** Where the sandbox listens unless told otherwise. */
+const sandboxOrigin = 'https://localhost:8443';
+
+/**
+ * Fills the defaults that depend on where the page runs. They serve the sandbox, which serves the module,
+ * its API and its image CDN from one origin, so they follow the page's origin on whatever port the sandbox
+ * listens. A page with no http(s) origin (tests in Node, an app bundle's own scheme) gets the sandbox's
+ * usual address; a real deployment sets all three.
+ */
+export function onPage(read: Settings, page: { protocol: string; origin: string } | undefined): Settings {
+  const origin = page && /^https?:$/.test(page.protocol) ? page.origin : sandboxOrigin;
+  return {
+    ...read,
+    testApiHost: read.testApiHost || new URL(origin).host,
+    defaultHeadImage: new URL(read.defaultHeadImage, origin).href,
+    emptyImage: new URL(read.emptyImage, origin).href,
+  };
+}
+
+export const settings: Settings = onPage(
+  readSettings((import.meta as { env?: Env }).env ?? {}),
+  globalThis.location,
+);
 
 // What makes a value malformed. A check answers what is wrong, without repeating the value (some are
 // secrets), or nothing when the value reads.

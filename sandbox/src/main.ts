@@ -36,7 +36,8 @@
  *   /installed/<id>/  releases the host page installed (/sandbox/releases: update, launch, rollback)
  *   /image/…          placeholder PNGs of the width that "w_<n>" asks for, one picture per address
  *   /sandbox/…        control API for the host page and tests, only when started for tests and only on
- *                     loopback: sign, faults, records (user tokens masked), crash, analytics, reset, state,
+ *                     loopback (/sandbox/ itself lists them, sandbox/src/server/control_index.ts):
+ *                     sign, faults, records (user tokens masked), crash, analytics, reset, state,
  *                     session, users, config, context (the session at load),
  *                     releases (sandbox/src/server/releases.ts)
  *

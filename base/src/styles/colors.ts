@@ -21,6 +21,8 @@ export const colors = {
   /** Fill of the item status label: white at 70 %. */
   statusFill: argb(0xb3ffffff),
   discountRed: argb(0xfff02e2e),
+  /** Why the add-to-cart sheet refused a tap, written in the sheet. */
+  noticeRed: argb(0xffd32f2f),
   /** Fill and border of a disabled compact button. */
   disabledGrey: argb(0xffc8c8c8),
   /** Text of an unchecked checkable item. */
@@ -36,6 +38,8 @@ export const colors = {
   lineGrey: argb(0xffe9e9e9),
   /** Fill of the selected SKU tile. */
   selectedFill: argb(0xfffff3ea),
+  /** Fill of a SKU tile without stock. */
+  unavailableFill: argb(0xfff7f7f7),
   /** Text of a SKU tile that is not selected. */
   optionText: argb(0xff656565),
   /** The number in the quantity input. */

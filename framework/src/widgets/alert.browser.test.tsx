@@ -103,6 +103,36 @@ describe('alert', () => {
     await expect.poll(() => document.activeElement).toBe(opener.element());
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s, dims the page; its first button shows a focus ring after a key press only',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      const navigator = openPage();
+      const opener = page.getByRole('button', { name: 'opener' });
+      const open = () =>
+        alert<boolean>(navigator, {
+          content: 'Remove this follower?',
+          actionBuilders: [(d) => themedFlatButton({ child: 'No', onPressed: () => d.pop(false) })],
+        });
+      const no = page.getByRole('button', { name: 'No' });
+
+      opener.element().addEventListener('click', () => void open());
+      await opener.click();
+      await expect.element(no).toBeVisible();
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      expect(getComputedStyle(dialog()!).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+      expect(document.activeElement).toBe(dialog());
+      expect(dialog()!.querySelector(':focus-visible')).toBeNull();
+      await no.click();
+      await expect.poll(dialog).toBeNull();
+
+      await expect.poll(() => document.activeElement).toBe(opener.element());
+      await userEvent.keyboard('{Enter}');
+      await expect.element(no).toHaveFocus();
+      expect(no.element().matches(':focus-visible')).toBe(true);
+    },
+  );
+
   it('shows no buttons without action builders', async () => {
     setPlatformForTesting('ios');
     alert(openPage(), { content: <p>intro</p> });

@@ -11,6 +11,13 @@ export interface BottomSheetOptions {
   label?: string;
   /** Lets the sheet grow to the full height of the screen instead of 9/16 of it. */
   isScrollControlled?: boolean;
+  /** A class of the content's kind on the sheet: `--ov-sheet-radius` set there rounds the iOS corners. */
+  className?: string;
+}
+
+/** The iOS grab handle at the top of a sheet; a page drawn as a sheet shows it too. */
+export function SheetHandle() {
+  return isIOS() ? <div className="ov-bottom-sheet__handle" aria-hidden="true" /> : null;
 }
 
 /** A drag beyond this share of the sheet's height, or a fling faster than this, closes it. */
@@ -73,6 +80,7 @@ function BottomSheet({ options, children }: { options: BottomSheetOptions; child
   const classes = [
     lookClass('ov-bottom-sheet'),
     options.isScrollControlled ? 'ov-bottom-sheet--tall' : '',
+    options.className ?? '',
     phase === 'dragging' ? 'ov-bottom-sheet--dragging' : '',
     phase === 'closing' ? 'ov-bottom-sheet--closing' : '',
   ]
@@ -82,7 +90,7 @@ function BottomSheet({ options, children }: { options: BottomSheetOptions; child
   return (
     <ModalDialog className={classes} barrierDismissible onDismiss={close} aria-label={options.label}>
       <div ref={panel} className="ov-bottom-sheet__panel" style={style} {...dragHandlers}>
-        {isIOS() && <div className="ov-bottom-sheet__handle" aria-hidden="true" />}
+        <SheetHandle />
         {children}
       </div>
     </ModalDialog>

@@ -60,9 +60,10 @@ describe('showContextMenu', () => {
     expect((await openedMenuBox()).right).toBeCloseTo(rect.left + rect.width / 2, 0);
   });
 
-  it('answers the chosen value; items are 48 px high and the first has focus', async () => {
+  it('answers the chosen value; items are 48 px high; opened from the keyboard, the first has focus', async () => {
     setPlatformForTesting('android');
     const { navigator, row } = openRow(10, 100);
+    await userEvent.keyboard('{F10}');
     const result = showContextMenu(navigator, row, { items });
     const first = page.getByRole('menuitem', { name: 'Delete' });
     await expect.element(first).toHaveFocus();
@@ -72,6 +73,39 @@ describe('showContextMenu', () => {
     await userEvent.keyboard('{ArrowDown}{Enter}');
     await expect(result).resolves.toBe('MENU_ITEM_DELETE');
     expect(menu()).toBeNull();
+  });
+
+  it('opened by a tap, holds focus itself with no ring, and the arrows still reach the items', async () => {
+    setPlatformForTesting('ios');
+    const { navigator, row } = openRow(10, 100);
+    await page.elementLocator(row).click();
+    void showContextMenu(navigator, row, { items });
+    await openedMenuBox();
+    await expect.poll(() => document.activeElement).toBe(menu());
+    expect(document.querySelector('[role="menuitem"]:focus-visible')).toBeNull();
+    expect(getComputedStyle(menu()!).outlineStyle).toBe('none');
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('menuitem', { name: 'Delete' })).toHaveFocus();
+  });
+
+  it.each([
+    ['ios', true, 'rgb(255, 59, 48)'],
+    ['android', false, null],
+  ] as const)('on %s dims the page: %s; a destructive item is red: %s', async (platform, dims, red) => {
+    setPlatformForTesting(platform);
+    const { navigator, row } = openRow(10, 100);
+    void showContextMenu(navigator, row, {
+      items: [{ value: 'MENU_ITEM_DELETE', child: 'Delete', destructive: true }, items[1]!],
+    });
+    await openedMenuBox();
+    await Promise.all(document.getAnimations().map((a) => a.finished));
+    const scrim = getComputedStyle(document.querySelector('dialog')!).backgroundColor;
+    expect(scrim !== 'rgba(0, 0, 0, 0)').toBe(dims);
+    expect(getComputedStyle(menu()!).boxShadow).not.toBe('none');
+    const colour = (name: string) => getComputedStyle(page.getByRole('menuitem', { name }).element()).color;
+    if (red) expect(colour('Delete')).toBe(red);
+    else expect(colour('Delete')).toBe(colour('Other'));
+    expect(colour('Other')).not.toBe('rgb(255, 59, 48)');
   });
 
   it.each([

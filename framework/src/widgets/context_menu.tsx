@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { openedFromKeyboard } from './input_modality';
 import { lookClass } from './look';
 import { ModalDialog } from './modal_dialog';
 import { modalRoute, type NavigatorState, useRoute } from './navigator';
@@ -10,6 +18,8 @@ export interface PopupMenuItem<T> {
   /** Minimum height in pixels. */
   height?: number;
   enabled?: boolean;
+  /** An item that destroys something (Delete): red in the iOS look. */
+  destructive?: boolean;
 }
 
 /** Keeps the menu this far from the screen's edges. */
@@ -66,6 +76,9 @@ function ContextMenu({
   const route = useRoute();
   const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<Point | null>(null);
+  // A long press opens the menu under the finger that is still down: lifting it, or the click that
+  // some engines send for that lift, must not choose an item. Only a press that begins in the menu does.
+  const pressedInMenu = useRef(false);
 
   useLayoutEffect(() => {
     const element = menu.current!;
@@ -75,9 +88,19 @@ function ContextMenu({
   }, [anchor]);
 
   // Once placed: a hidden menu cannot take focus.
+  // After a tap the menu itself holds focus (the arrow keys still reach the items), so that no ring shows.
   useLayoutEffect(() => {
-    if (position) menu.current!.querySelector<HTMLElement>('[role="menuitem"]:enabled')?.focus();
+    if (!position) return;
+    const first = menu.current!.querySelector<HTMLElement>('[role="menuitem"]:enabled');
+    if (first && openedFromKeyboard()) first.focus();
+    else menu.current!.focus();
   }, [position]);
+
+  // `detail` is 0 for a click from Enter or Space, which a finger still on the screen cannot send.
+  const choose = (event: MouseEvent, value: unknown) => {
+    if (event.detail !== 0 && !pressedInMenu.current) return;
+    route.pop(value);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const entries = [...menu.current!.querySelectorAll<HTMLElement>('[role="menuitem"]:enabled')];
@@ -103,6 +126,10 @@ function ContextMenu({
         ref={menu}
         role="menu"
         className="ov-context-menu__panel"
+        tabIndex={-1}
+        onPointerDown={() => {
+          pressedInMenu.current = true;
+        }}
         style={position ? { left: position.x, top: position.y } : { visibility: 'hidden' }}
         onKeyDown={onKeyDown}
       >
@@ -111,10 +138,13 @@ function ContextMenu({
             key={i}
             type="button"
             role="menuitem"
-            className={lookClass('ov-context-menu__item', lookClass('ov-feedback'))}
+            className={lookClass(
+              'ov-context-menu__item',
+              `${lookClass('ov-feedback')}${item.destructive ? ' ov-context-menu__item--destructive' : ''}`,
+            )}
             style={{ minHeight: item.height ?? 48 }}
             disabled={item.enabled === false}
-            onClick={() => route.pop(item.value)}
+            onClick={(event) => choose(event, item.value)}
           >
             {item.child}
           </button>

@@ -8,6 +8,8 @@ import {
   useRef,
 } from 'react';
 import './modal_dialog.css';
+import { openedFromKeyboard } from './input_modality';
+import { lookClass } from './look';
 import { openDialogs } from './open_dialogs';
 
 export interface ModalDialogProps {
@@ -26,7 +28,8 @@ export interface ModalDialogProps {
 
 /**
  * A native modal `<dialog>`, open while mounted: the platform traps focus and makes the page behind
- * it inert. When it goes, focus returns to where it was before it opened.
+ * it inert. When it goes, focus returns to where it was before it opened. It dims the page behind it
+ * in the look's scrim unless its kind sets `--ov-modal-scrim`.
  */
 export function ModalDialog({
   className,
@@ -46,6 +49,8 @@ export function ModalDialog({
     const dialog = ref.current!;
     const previous = document.activeElement;
     dialog.showModal();
+    // The platform focused the first control: keep that for the keyboard only.
+    if (!openedFromKeyboard()) dialog.focus();
     openDialogs.set([...openDialogs.list, dialog]);
     return () => {
       openDialogs.set(openDialogs.list.filter((d) => d !== dialog));
@@ -82,7 +87,8 @@ export function ModalDialog({
     // biome-ignore lint/a11y/useKeyWithClickEvents: Esc is the keyboard's way out, handled by onCancel
     <dialog
       ref={ref}
-      className={`ov-modal ${className}`}
+      className={`${lookClass('ov-modal')} ${className}`}
+      tabIndex={-1}
       role={role}
       style={style}
       onCancel={onCancel}

@@ -38,6 +38,9 @@ export const palette = {
   iosSpinner: argb(0xff999999),
   iosFieldBorder: argb(0x33000000),
   iosMenuSurface: argb(0xedf9f9f9),
+  iosMenuShadow: argb(0x40000000),
+  /** The system red of a destructive action. */
+  iosDestructive: argb(0xffff3b30),
 
   materialSurface: argb(0xffffffff),
   materialText: argb(0xdd000000),

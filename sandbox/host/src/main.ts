@@ -7,6 +7,7 @@ import { LogView, timeText } from './log_view';
 import { maskTokens } from './masking';
 import { type LocaleTag, locales, type Platform } from './module_urls';
 import { lifecycleStates } from './module_window';
+import { phoneLooks } from './phone_looks';
 import { ReleaseSwitch } from './release_switch';
 import { releasesPanel } from './releases_panel';
 import { type FinishRecord, type HostSettings, type Notice, SandboxHost } from './sandbox_host';
@@ -56,26 +57,29 @@ const finishedCard = el('div', { class: 'finished-card', attrs: { role: 'status'
 finishedCard.hidden = true;
 const clock = el('span', { class: 'clock' });
 const phone = el('div', { class: 'phone' }, [
-  el('div', { class: 'status-bar' }, [
-    clock,
-    el('span', { class: 'status-icons', attrs: { 'aria-hidden': 'true' } }, ['▂▄▆ ◔ ▭']),
+  el('div', { class: 'screen' }, [
+    viewport,
+    finishedCard,
+    el('div', { class: 'status-bar' }, [
+      clock,
+      el('span', { class: 'status-icons', attrs: { 'aria-hidden': 'true' } }, ['▂▄▆ ◔ ▭']),
+    ]),
+    el('div', { class: 'nav-bar' }, [
+      el(
+        'button',
+        {
+          class: 'nav-back',
+          title: 'System back',
+          attrs: { type: 'button', 'aria-label': 'System back' },
+          on: { click: () => host.back() },
+        },
+        ['◀'],
+      ),
+      el('span', { attrs: { 'aria-hidden': 'true' } }, ['●']),
+      el('span', { attrs: { 'aria-hidden': 'true' } }, ['■']),
+    ]),
+    el('div', { class: 'home-indicator', attrs: { 'aria-hidden': 'true' } }),
   ]),
-  el('div', { class: 'screen' }, [viewport, finishedCard]),
-  el('div', { class: 'nav-bar' }, [
-    el(
-      'button',
-      {
-        class: 'nav-back',
-        title: 'System back',
-        attrs: { type: 'button', 'aria-label': 'System back' },
-        on: { click: () => host.back() },
-      },
-      ['◀'],
-    ),
-    el('span', { attrs: { 'aria-hidden': 'true' } }, ['●']),
-    el('span', { attrs: { 'aria-hidden': 'true' } }, ['■']),
-  ]),
-  el('div', { class: 'home-indicator', attrs: { 'aria-hidden': 'true' } }),
 ]);
 const tickClock = () => {
   const now = new Date();
@@ -84,17 +88,28 @@ const tickClock = () => {
 tickClock();
 setInterval(tickClock, 10_000);
 
-// Short laptop screens get the whole phone, scaled; the module still lays out at 390 × 844.
+// Short laptop screens get the whole phone, scaled; the module still lays out at the look's size.
 const phoneSlot = el('div', { class: 'phone-slot' }, [phone]);
-const phoneSize = { width: 414, height: 868 };
-function fitPhone(): void {
-  const available = window.innerHeight - 150;
-  const scale = Math.min(1, Math.max(0.5, available / phoneSize.height));
-  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
-  phoneSlot.style.width = `${phoneSize.width * scale}px`;
-  phoneSlot.style.height = `${phoneSize.height * scale}px`;
+function showLook(platform: Platform): void {
+  const { width, height, insets } = phoneLooks[platform];
+  phone.dataset.platform = platform;
+  phone.style.setProperty('--screen-width', `${width}px`);
+  phone.style.setProperty('--screen-height', `${height}px`);
+  phone.style.setProperty('--inset-top', `${insets.top}px`);
+  phone.style.setProperty('--inset-bottom', `${insets.bottom}px`);
+  fitPhone();
 }
-fitPhone();
+function fitPhone(): void {
+  const { width, height } = phoneLooks[phone.dataset.platform === 'android' ? 'android' : 'ios'];
+  // The bezel around the screen (.phone's padding).
+  const [outerWidth, outerHeight] = [width + 24, height + 24];
+  const available = window.innerHeight - 150;
+  const scale = Math.min(1, Math.max(0.5, available / outerHeight));
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  phoneSlot.style.width = `${outerWidth * scale}px`;
+  phoneSlot.style.height = `${outerHeight * scale}px`;
+}
+showLook(start.settings.platform);
 window.addEventListener('resize', fitPhone);
 
 const windowsCaption = el('ol', { class: 'windows' });
@@ -351,7 +366,7 @@ const controls = el('aside', { class: 'controls' }, [
 
 function syncControls(): void {
   const s = host.settings;
-  phone.dataset.platform = s.platform;
+  showLook(s.platform);
   for (const b of platformButtons) b.setAttribute('aria-pressed', String(b.dataset.platform === s.platform));
   localeSelect.value = s.locale ?? '';
   accountSelect.value = s.account;

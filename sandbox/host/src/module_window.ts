@@ -47,6 +47,8 @@ export interface Traffic {
 export interface WindowHooks {
   answer(call: ModuleCall, window: ModuleWindow): unknown;
   traffic(entry: Traffic): void;
+  /** The frame's document exists: told when it loaded and, sooner, with each message from it. */
+  documentReady?(window: ModuleWindow): void;
 }
 
 export interface WindowOptions {
@@ -78,6 +80,7 @@ export class ModuleWindow {
       title: `Module window ${id}: ${route}`,
       attrs: options.context ? { 'data-window': String(id) } : { src: url, 'data-window': String(id) },
     });
+    this.frame.addEventListener('load', () => hooks.documentReady?.(this));
   }
 
   /** Loads the frame at the address that carries the context; at the plain one when that failed. */
@@ -97,6 +100,7 @@ export class ModuleWindow {
 
   /** A message from this window's frame, already checked for source and origin. */
   receive(data: unknown): void {
+    this.hooks.documentReady?.(this);
     const reason = malformedCall(data);
     if (reason) {
       this.hooks.traffic({ window: this, direction: 'dropped', message: data, note: reason });

@@ -149,3 +149,40 @@ describe('module windows', () => {
     expect(host.calls).toEqual([]);
   });
 });
+
+describe('the bridge log', () => {
+  const choose = (label: string, value: string) => {
+    const select = log.element.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!;
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+  };
+  const shownLines = () =>
+    [...log.element.querySelectorAll('.log-list > li')].map((li) =>
+      [...(li.querySelector('.log-line')?.children ?? [])]
+        .slice(1)
+        .map((part) => part.textContent)
+        .join(' | '),
+    );
+
+  it('folds a run of one call, narrows to a method and a direction, and masks the token throughout', async () => {
+    const module = await fixtureOf(host.launch('/flash_deal'));
+    await module.channels.getSession();
+    for (let i = 0; i < 3; i++) await module.channels.signApi('https://localhost:8443/api/follow/');
+    await module.channels.getAdId('flash_deal_top_banner');
+
+    const lines = shownLines();
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/reply to "ad_id"/);
+    expect(lines[1]).toMatch(/^host → 1 \| reply to "sign" · id \d+ \| ×6$/);
+    expect(lines[2]).toMatch(/session/);
+    expect(log.element.textContent).not.toContain(token);
+
+    choose('Method', 'session');
+    expect(shownLines()).toEqual([expect.stringMatching(/^host → 1 \| reply to "session" · id \d+ \| ×2$/)]);
+    expect(log.element.querySelector('.log-json')?.textContent).toContain('"user_token": "***"');
+
+    choose('Method', 'sign');
+    choose('Direction', 'in');
+    expect(shownLines()).toEqual([expect.stringMatching(/^1 → host \| call "sign" · id \d+ \| ×3$/)]);
+  });
+});

@@ -15,6 +15,7 @@ import {
   type ModuleWindow,
   type Traffic,
 } from './module_window';
+import { phoneLooks, simulateSafeArea } from './phone_looks';
 import type { ReleaseSwitch } from './release_switch';
 
 export interface HostSettings {
@@ -87,6 +88,11 @@ export class SandboxHost {
     this.stack = new ModuleStack(container, {
       answer: (call, w) => this.answer(call, w),
       traffic: (entry) => view.traffic(entry),
+      documentReady: (w) => {
+        // Null for a document of another origin, which keeps its own insets.
+        const document = w.frame.contentDocument;
+        if (document?.documentElement) simulateSafeArea(document, phoneLooks[this.settings.platform].insets);
+      },
     });
     this.answers = hostAnswers(this.context());
   }

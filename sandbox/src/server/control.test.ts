@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlEntries } from './control_index';
 import { openDb } from './db';
 import { placeholderSize } from './images';
 import { seed } from './seed';
@@ -50,7 +51,7 @@ describe('session maps', () => {
 });
 
 describe('who the controls answer', () => {
-  const controls = ['/sandbox/users', '/sandbox/session', '/sandbox/records', '/sandbox/faults'];
+  const controls = ['/sandbox/', '/sandbox/users', '/sandbox/session', '/sandbox/records', '/sandbox/faults'];
 
   it.each(['127.0.0.1', '127.8.0.1', '::1', '::ffff:127.0.0.1'])('a client on %s', async (remoteAddress) => {
     for (const url of controls)
@@ -217,5 +218,29 @@ describe('static folders', () => {
     expect((await app.inject({ url: '/?platform=android' })).headers.location).toBe(
       '/host/?platform=android',
     );
+  });
+});
+
+describe('the page of the controls', () => {
+  it('lists controls that all exist, with what each does', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'sandbox-controls-'));
+    const db = openDb(':memory:');
+    seed(db, 1_800_000_000);
+    const { app } = await createServer({
+      db,
+      forTests: true,
+      moduleDir: join(root, 'module'),
+      releasesDir: join(root, 'releases'),
+    });
+    try {
+      const page = await app.inject({ url: '/sandbox/' });
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      for (const { method, path } of controlEntries) {
+        expect(app.hasRoute({ method, url: path }), `${method} ${path}`).toBe(true);
+        expect(page.body).toContain(`<code>${path}</code>`);
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

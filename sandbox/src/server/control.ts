@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Sandbox, UserRow } from './context';
+import { controlIndexHtml } from './control_index';
 import { type FaultKind, faultKinds } from './faults';
 import { type RecordKind, recordKinds } from './records';
 import { USER_ID_HEADER, USER_TOKEN_HEADER } from './request_signature';
@@ -105,6 +106,10 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox): void {
       return refuse(reply, 403, 'the sandbox controls answer only on this machine');
     }
   });
+
+  app.get('/sandbox/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(controlIndexHtml()),
+  );
 
   // The host signs over the module's request and the user headers of the session it handed out.
   app.post('/sandbox/sign', async (req, reply) => {

@@ -41,11 +41,11 @@ function userHeaders(user: string | undefined): Record<string, string> {
 
 /**
  * A sandbox server on a fresh in-memory database, signing its calls as the host page does; started for
- * tests unless `forTests` is false.
+ * tests unless `forTests` is false. It listens only when a test calls `app.listen` (over HTTPS with `https`).
  */
 export async function startTestServer(
   seedAt = 1_800_000_000,
-  { forTests = true }: { forTests?: boolean } = {},
+  { forTests = true, https }: { forTests?: boolean; https?: { key: string; cert: string } } = {},
 ): Promise<TestServer> {
   let now = seedAt;
   const db = openDb(':memory:');
@@ -55,6 +55,7 @@ export async function startTestServer(
     signSecret: 'test-secret',
     adsSigningKey: TEST_ADS_KEY,
     forTests,
+    https,
     now: () => now,
   });
 

@@ -2,6 +2,7 @@ import { platformUppercase } from '@ottervale/framework/basics';
 import { useToolkitL10n } from '@ottervale/framework/l10n/toolkit_localizations';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { SheetHandle } from '@ottervale/framework/widgets/bottom_sheet';
 import { lookClass } from '@ottervale/framework/widgets/look';
 import { useRoute } from '@ottervale/framework/widgets/navigator';
 import { platformProgressIndicator } from '@ottervale/framework/widgets/progress_indicator';
@@ -24,9 +25,11 @@ export function AddToCart(options: AddToCartOptions) {
   const routeRef = useRef(route);
   routeRef.current = route;
   const { host } = useServices();
+  const [notice, setNotice] = useState<string>();
   const [outlet] = useState<AddToCartOutlet>(() => ({
     toast: (message) => Toast.show(message),
     toastCenter: (message) => Toast.center(message),
+    explain: setNotice,
     deliver: ({ code, data }) => {
       if (options.standalone) void host.finishCurrPage({ code, data });
       else routeRef.current.pop({ code, data });
@@ -37,7 +40,7 @@ export function AddToCart(options: AddToCartOptions) {
     },
   }));
   const state = useAddToCartViewModel(options, outlet);
-  const sheet = <AddToCartSheet state={state} standalone={options.standalone} />;
+  const sheet = <AddToCartSheet state={state} standalone={options.standalone} notice={notice} />;
   if (!options.standalone) return sheet;
   return (
     <div className="ov-add-to-cart-screen">
@@ -54,7 +57,16 @@ function useAddToCartViewModel(options: AddToCartOptions, outlet: AddToCartOutle
   return viewModel;
 }
 
-function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; standalone: boolean }) {
+function AddToCartSheet({
+  state,
+  standalone,
+  notice,
+}: {
+  state: AddToCartViewModel;
+  standalone: boolean;
+  /** Why the last confirm or tile was refused, shown near the top, clear of any toast. */
+  notice: string | undefined;
+}) {
   const l10n = useBaseL10n();
   const toolkit = useToolkitL10n();
   const { loading, item, selectedSkuNo, quantity } = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -76,6 +88,7 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
       aria-busy={loading}
       tabIndex={-1}
     >
+      {standalone && <SheetHandle />}
       <button
         type="button"
         className="ov-add-to-cart-close"
@@ -98,20 +111,26 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
           </div>
         </div>
       )}
+      <p className="ov-add-to-cart-notice" role="alert">
+        {notice}
+      </p>
       {shown ? (
         <ul className="ov-add-to-cart-skus">
           {skus.map((sku, index) => {
             const selected = sku.skuNo === selectedSkuNo;
+            const available = state.isAvailable(sku);
             return (
               // SKU numbers from the server need not be unique.
               <li key={index}>
                 <button
                   type="button"
-                  className="ov-add-to-cart-sku"
+                  className={`ov-add-to-cart-sku${available ? '' : ' ov-add-to-cart-sku--unavailable'}`}
                   aria-pressed={selected}
+                  aria-disabled={!available}
                   onClick={() => state.selectSku(sku)}
                 >
-                  {sku.specSummary}
+                  <span className="ov-add-to-cart-sku-name">{sku.specSummary}</span>
+                  {!available && <span className="ov-add-to-cart-sku-state">{l10n.lblSoldOut}</span>}
                 </button>
               </li>
             );
@@ -120,7 +139,13 @@ function AddToCartSheet({ state, standalone }: { state: AddToCartViewModel; stan
       ) : (
         <div className="ov-add-to-cart-space" />
       )}
-      <button type="button" className="ov-add-to-cart-confirm" onClick={() => state.confirm()}>
+      {/* Refused while sold out: still a button, so that a tap can say why. */}
+      <button
+        type="button"
+        className="ov-add-to-cart-confirm"
+        aria-disabled={state.soldOut}
+        onClick={() => state.confirm()}
+      >
         {flatButtonText(platformUppercase(l10n.confirm), { fontSize: 17 })}
       </button>
       {loading && <div className="ov-add-to-cart-loading">{platformProgressIndicator({ size: 36 })}</div>}

@@ -57,6 +57,13 @@ const toastGravity = () => shown.mock.lastCall?.[1]?.gravity ?? 'bottom';
 const quantity = () => document.querySelector('output')?.textContent;
 const finishes = () => api.host.callsOf('finish');
 const loaded = () => expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
+const notice = () => page.getByRole('alert');
+/** The toast on screen does not lie over `element`. */
+function clearOfToast(element: Element) {
+  const toast = document.querySelector('.ov-toast')?.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  return !toast || toast.bottom <= box.top || toast.top >= box.bottom;
+}
 
 afterEach(() => {
   unmountAll();
@@ -120,21 +127,38 @@ describe('the route page', () => {
     expect(quantity()).toBe('4');
   });
 
-  it('explains the lower limit and a SKU without stock', async () => {
+  it('draws a SKU without stock as sold out and refuses it; explains the lower limit', async () => {
     openRoute({ item_id: '93' });
     await loaded();
     await expect.element(minus()).toHaveAttribute('aria-disabled', 'true');
     await minus().click({ force: true });
     await expect.poll(toastText).toBe('No less than 1.');
-    await tile('Color: Blue & Size: M').click();
-    await expect.element(tile('Color: Blue & Size: M')).toHaveAttribute('aria-pressed', 'true');
-    expect(quantity()).toBe('0');
-    await plus().click({ force: true });
-    await expect.poll(toastText).toBe('Sorry, this item is sold out.');
-    await confirm().click();
-    await expect.poll(toastText).toBe('Please select at least one item');
+    const soldOut = tile('Color: Blue & Size: M');
+    await expect.element(soldOut).toHaveAccessibleName('Color: Blue & Size: M Sold out');
+    await expect.element(soldOut).toHaveAttribute('aria-disabled', 'true');
+    expect(getComputedStyle(soldOut.element().firstElementChild!).textDecorationLine).toBe('line-through');
+    await expect.element(tile('Color: Red')).toHaveAttribute('aria-disabled', 'false');
+    await soldOut.click({ force: true });
+    await expect.element(notice()).toHaveTextContent('Sorry, this item is sold out.');
+    await expect.element(tile('Color: Red')).toHaveAttribute('aria-pressed', 'true');
+    expect(quantity()).toBe('1');
     expect(api.requestsTo(addPath)).toEqual([]);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s offers no confirm for a sold-out item, and says why in the sheet',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      openRoute({ item_id: '93' }, itemJson([{ sku_no: 's1', total_stock: 0 }]));
+      await loaded();
+      expect(quantity()).toBe('0');
+      await expect.element(confirm()).toHaveAttribute('aria-disabled', 'true');
+      await confirm().click({ force: true });
+      await expect.element(notice()).toHaveTextContent('Sorry, this item is sold out.');
+      expect(api.requestsTo(addPath)).toEqual([]);
+      expect(shown).not.toHaveBeenCalledWith('Please select at least one item', expect.anything());
+    },
+  );
 
   it('adds once for a double tap, then finishes with the data 500 ms after the answer', async () => {
     openRoute({ item_id: '93', is_recommend: 'false' });
@@ -210,7 +234,10 @@ describe('the route page', () => {
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
     await expect.element(confirm()).toBeVisible();
     await confirm().click();
-    await expect.poll(toastText).toBe('Please select at least one item');
+    await expect.element(notice()).toHaveTextContent('Please select at least one item');
+    // Shown while the load failure's toast is still up, and clear of it.
+    expect(document.querySelector('.ov-toast')).not.toBeNull();
+    expect(clearOfToast(notice().element())).toBe(true);
     expect(finishes()).toEqual([]);
   });
 });

@@ -35,6 +35,7 @@ function open(
   api = new AddToCartApi(item, cart);
   const toasts: string[] = [];
   const centred: string[] = [];
+  const explained: string[] = [];
   const results: AddToCartResult[] = [];
   let closes = 0;
   const state = new AddToCartViewModel(
@@ -42,6 +43,7 @@ function open(
     {
       toast: (message) => toasts.push(message),
       toastCenter: (message) => centred.push(message),
+      explain: (message) => explained.push(message),
       deliver: (result) => results.push(result),
       close: () => closes++,
     },
@@ -51,6 +53,7 @@ function open(
     state,
     toasts,
     centred,
+    explained,
     results,
     closes: () => closes,
     loaded: () => until(() => !state.getSnapshot().loading),
@@ -155,6 +158,52 @@ describe('stock limits', () => {
     expect(sheet.state.canDecrease).toBe(false);
   });
 
+  it.each([
+    [
+      'the first SKU with stock',
+      [
+        { sku_no: 's1', total_stock: 0 },
+        { sku_no: 's2', total_stock: 3 },
+      ],
+      [],
+      's2',
+      1,
+    ],
+    [
+      'a SKU whose cart line has no special stock left',
+      [
+        { sku_no: 's1', total_stock: 9 },
+        { sku_no: 's2', total_stock: 3 },
+      ],
+      [{ sku_no: 's1', quantity: 2, special_stock: 0 }],
+      's2',
+      1,
+    ],
+    ['the first SKU when none has stock', [{ sku_no: 's1', total_stock: 0 }], [], 's1', 0],
+  ])('starts on %s', async (_name, skus, lines, selected, quantity) => {
+    const sheet = open({}, itemJson(skus), cartJson(lines));
+    await sheet.loaded();
+    expect(sheet.state.getSnapshot()).toMatchObject({ selectedSkuNo: selected, quantity });
+    expect(sheet.state.soldOut).toBe(quantity === 0);
+  });
+
+  it('refuses a tile without stock, keeping the selection and its quantity, and says why', async () => {
+    const sheet = open(
+      {},
+      itemJson([
+        { sku_no: 's1', total_stock: 5 },
+        { sku_no: 's2', total_stock: 0 },
+      ]),
+    );
+    await sheet.loaded();
+    press(sheet.state, 2);
+    const [s1, s2] = sheet.state.getSnapshot().item!.skuSet!;
+    expect([sheet.state.isAvailable(s1!), sheet.state.isAvailable(s2!)]).toEqual([true, false]);
+    sheet.state.selectSku(s2!);
+    expect(sheet.state.getSnapshot()).toMatchObject({ selectedSkuNo: 's1', quantity: 3 });
+    expect(sheet.explained).toEqual(['Sorry, this item is sold out.']);
+  });
+
   it('starts a newly selected SKU over at 1', async () => {
     const sheet = open();
     await sheet.loaded();
@@ -203,7 +252,8 @@ describe('loading', () => {
     expect(sheet.state.getSnapshot().item?.id).toBe('93');
     press(sheet.state, 1);
     sheet.state.confirm();
-    expect(sheet.toasts).toEqual(['Failed to load data', 'Please select at least one item']);
+    expect(sheet.toasts).toEqual(['Failed to load data']);
+    expect(sheet.explained).toEqual(['Please select at least one item']);
   });
 
   it('drops an answer that arrives after the sheet went away', async () => {
@@ -292,11 +342,15 @@ describe('confirm', () => {
     expect(api.requestsTo(addPath)).toEqual([]);
   });
 
-  it('refuses a SKU without stock', async () => {
-    const sheet = open({}, itemJson([{ sku_no: 's1', total_stock: 0 }]));
+  it.each([
+    ['a sold-out item', itemJson([{ sku_no: 's1', total_stock: 0 }]), 'Sorry, this item is sold out.'],
+    ['an item that did not load', null, 'Please select at least one item'],
+  ])('refuses %s in the sheet, not in a toast over the button', async (_name, item, reason) => {
+    const sheet = open({}, item);
     await sheet.loaded();
     sheet.state.confirm();
-    expect(sheet.toasts).toEqual(['Please select at least one item']);
+    expect(sheet.explained).toEqual([reason]);
+    expect(sheet.toasts.filter((toast) => toast === reason)).toEqual([]);
     expect(api.requestsTo(addPath)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { AddToCartViewModel } from './add_to_cart_view_model';
 const sheet = () =>
   new AddToCartViewModel(
     { itemId: '93', addCart: true, standalone: false, isRecommend: false },
-    { toast() {}, toastCenter() {}, deliver() {}, close() {} },
+    { toast() {}, toastCenter() {}, explain() {}, deliver() {}, close() {} },
   ).takeServices(api.services());
 
 let api: AddToCartApi;

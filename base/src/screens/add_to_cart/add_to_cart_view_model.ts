@@ -41,6 +41,11 @@ export interface AddToCartResult {
 export interface AddToCartOutlet {
   toast(message: string): void;
   toastCenter(message: string): void;
+  /**
+   * Says in the sheet itself why a confirm or a tile was refused: a toast near the bottom would lie
+   * over the confirm button that was just tapped.
+   */
+  explain(message: string): void;
   /** Hands a result over; the sheet closes. */
   deliver(result: AddToCartResult): void;
   /** Leaves without a choice. */
@@ -130,6 +135,22 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     return this.limit - inCart > 0 && Math.max(quantity + 1, 1) <= this.limit;
   }
 
+  /** Whether `sku` has stock to add: a tile without it is drawn as unavailable and refuses a tap. */
+  isAvailable(sku: Sku): boolean {
+    return skuStockOf({ ...this.state, selectedSku: sku, selectedSkuNo: sku.skuNo }) > 0;
+  }
+
+  /**
+   * The chosen SKU has no stock (the whole item is sold out: an available SKU would have been chosen),
+   * so there is nothing to confirm. Editing a cart line hands its quantity back whatever the stock.
+   */
+  get soldOut(): boolean {
+    const { item, selectedSku, option } = this.state;
+    return (
+      item !== undefined && selectedSku !== undefined && option !== OptionType.CART && this.skuStock <= 0
+    );
+  }
+
   get canDecrease(): boolean {
     return this.state.quantity > 1;
   }
@@ -141,6 +162,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
   }
 
   selectSku(sku: Sku): void {
+    if (!this.isAvailable(sku)) return this.outlet.explain(BaseLocalizations.of().errItemSoldOut);
     this._updateSelectedSku(sku);
   }
 
@@ -166,7 +188,7 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     try {
       const [item, cart] = await this.fetchCartDetail(this.options.itemId);
       if (!this.#shown) return;
-      const sku = this.state.selectedSku ? undefined : this.#defaultSku(item);
+      const sku = this.state.selectedSku ? undefined : this.#defaultSku(item, cart);
       this.setState({ loading: false, item, cart, ...(sku && this.#selection(sku, cart, item)) });
       if (!this.state.selectedSku) {
         throw new Error(`no SKU to select in item ${item.id} for ${this.state.option}`);
@@ -178,12 +200,16 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     }
   }
 
-  #defaultSku(item: DashItem): Sku | undefined {
+  #defaultSku(item: DashItem, cart: Cart): Sku | undefined {
     const skus = item.skuSet ?? [];
     if (this.state.option === OptionType.CART) {
       return skus.find((sku) => sku !== null && sku.skuNo === this.options.skuNo) ?? undefined;
     }
-    return skus[0] ?? undefined;
+    // The first SKU with stock; the first of all only when none has any.
+    const stock = (sku: Sku | null) =>
+      sku !== null &&
+      skuStockOf({ ...this.state, item, cart, selectedSku: sku, selectedSkuNo: sku.skuNo }) > 0;
+    return skus.find(stock) ?? skus[0] ?? undefined;
   }
 
   private _updateSelectedSku(sku: Sku): void {
@@ -226,10 +252,8 @@ export class AddToCartViewModel extends ViewModel<AddToCartSnapshot> {
     this.services.host.track('option', 'click_cofirm');
     const { item, selectedSkuNo, quantity, option } = this.state;
     const l10n = BaseLocalizations.of();
-    if (!item || !selectedSkuNo || quantity <= 0) {
-      this.outlet.toast(l10n.errNoneSelected);
-      return;
-    }
+    if (this.soldOut) return this.outlet.explain(l10n.errItemSoldOut);
+    if (!item || !selectedSkuNo || quantity <= 0) return this.outlet.explain(l10n.errNoneSelected);
     if (this.#adding) return;
     this.#adding = true;
     // What is sent is what comes back, even if the user goes on tapping while the request runs.

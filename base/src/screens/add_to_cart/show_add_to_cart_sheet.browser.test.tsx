@@ -5,14 +5,17 @@ import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AddToCartApi, addPath, itemJson } from './add_to_cart_fixtures';
+import { AddToCartScreen } from './add_to_cart_screen';
 import type { AddToCartResult } from './add_to_cart_view_model';
 import { showAddToCartSheet } from './show_add_to_cart_sheet';
 
 let api: AddToCartApi;
 
 /** A page whose button opens the sheet for item 93; gives what the sheet completes with. */
-async function openSheet(): Promise<{ result: Promise<AddToCartResult | undefined>; opener: HTMLElement }> {
-  const skus = Array.from({ length: 12 }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
+async function openSheet(
+  skuCount = 12,
+): Promise<{ result: Promise<AddToCartResult | undefined>; opener: HTMLElement }> {
+  const skus = Array.from({ length: skuCount }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
   api = new AddToCartApi(itemJson(skus, { realTimeStock: 4 }));
   const navigator = new NavigatorState();
   let result!: Promise<AddToCartResult | undefined>;
@@ -56,7 +59,8 @@ describe('the add-to-cart bottom sheet', () => {
       expect(button.bottom).toBeLessThanOrEqual(sheet.bottom + 0.5);
       expect(button.top).toBeGreaterThan(sheet.top);
       expect(sheet.height).toBeLessThanOrEqual(500 + 20);
-      expect(document.activeElement?.closest('.ov-add-to-cart')).not.toBeNull();
+      // Opened by a tap, the sheet's dialog holds focus itself: no control shows a ring.
+      expect(document.querySelector('dialog')?.contains(document.activeElement)).toBe(true);
     },
   );
 
@@ -103,4 +107,54 @@ describe('the add-to-cart bottom sheet', () => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(shown).not.toHaveBeenCalled();
   });
+});
+
+/** The same sheet as the page of the route "/add_to_cart". */
+async function openRoutePage(skuCount: number) {
+  const skus = Array.from({ length: skuCount }, (_, i) => ({ sku_no: `s${i + 1}`, total_stock: 30 }));
+  api = new AddToCartApi(itemJson(skus, { realTimeStock: 4 }));
+  const navigator = new NavigatorState();
+  navigator.setInitialRoutes([
+    pageRoute({ name: '/add_to_cart' }, () => <AddToCartScreen query={{ item_id: '93' }} />),
+  ]);
+  mount(<NavigatorView navigator={navigator} />, api.services());
+  await expect.element(page.getByRole('heading', { name: 'Desk lamp' })).toBeVisible();
+}
+
+describe('one sheet in both presentations', () => {
+  const presentations = [
+    ['a bottom sheet', (skus: number) => openSheet(skus), '.ov-bottom-sheet__panel'],
+    ['its own page', openRoutePage, '.ov-add-to-cart'],
+  ] as const;
+  it.each(
+    presentations.flatMap(([name, open, outer]) =>
+      (['ios', 'android'] as const).map((platform) => [platform, name, open, outer] as const),
+    ),
+  )(
+    'on %s, as %s: sized to its content up to 500, with the look’s handle and corners',
+    async (platform, _, open, outer) => {
+      setPlatformForTesting(platform);
+      await open(2);
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      const sheet = document.querySelector(outer)!;
+      const box = sheet.getBoundingClientRect();
+      const lastTile = [...sheet.querySelectorAll('.ov-add-to-cart-sku')].at(-1)!.getBoundingClientRect();
+      const button = confirm().element().getBoundingClientRect();
+      // No empty gap: the button follows the tiles after the list's margin, and ends the sheet.
+      expect(button.top - lastTile.bottom).toBeLessThanOrEqual(16.5);
+      expect(box.bottom - button.bottom).toBeLessThanOrEqual(16.5);
+      expect(box.bottom).toBeCloseTo(window.innerHeight, 0);
+      expect(sheet.querySelectorAll('.ov-bottom-sheet__handle')).toHaveLength(platform === 'ios' ? 1 : 0);
+      expect(getComputedStyle(sheet).borderTopLeftRadius).toBe(platform === 'ios' ? '20px' : '0px');
+      unmountAll();
+
+      await open(12);
+      const tall = document.querySelector(outer)!.getBoundingClientRect();
+      const list = document.querySelector<HTMLElement>('.ov-add-to-cart-skus')!;
+      expect(tall.height).toBeLessThanOrEqual(500 + 20);
+      expect(tall.height).toBeGreaterThanOrEqual(480);
+      expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
+      expect(confirm().element().getBoundingClientRect().bottom).toBeLessThanOrEqual(tall.bottom);
+    },
+  );
 });

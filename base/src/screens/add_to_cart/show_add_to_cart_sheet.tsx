@@ -18,7 +18,18 @@ export function showAddToCartSheet(
   navigator: NavigatorState,
   { itemId, skuNo, addCart = true, isRecommend = false }: AddToCartSheetOptions,
 ): Promise<AddToCartResult | undefined> {
-  return showModalBottomSheet<AddToCartResult>(navigator, () => (
-    <AddToCart itemId={itemId} skuNo={skuNo} addCart={addCart} isRecommend={isRecommend} standalone={false} />
-  ));
+  // The sheet sizes itself (up to 500 high), as it does on its own page.
+  return showModalBottomSheet<AddToCartResult>(
+    navigator,
+    () => (
+      <AddToCart
+        itemId={itemId}
+        skuNo={skuNo}
+        addCart={addCart}
+        isRecommend={isRecommend}
+        standalone={false}
+      />
+    ),
+    { isScrollControlled: true, className: 'ov-add-to-cart-sheet' },
+  );
 }

@@ -72,6 +72,7 @@ export function CommentCell({
         {
           value: menuItemDelete,
           height: 48,
+          destructive: true,
           child: (
             <>
               <DeleteIcon />

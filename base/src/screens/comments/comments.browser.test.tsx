@@ -5,8 +5,9 @@ import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/fr
 import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
+import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { Comments } from './comments';
 import {
   ann,
@@ -25,7 +26,12 @@ const logs = captureLogs();
 
 let api: CommentsApi;
 
-function open(board: CommentJson[], viewerId: string | null = askerId, platform: Platform = 'android') {
+function open(
+  board: CommentJson[],
+  viewerId: string | null = askerId,
+  platform: Platform = 'android',
+  frame: CSSProperties = { height: 640, width: 360 },
+) {
   setPlatformForTesting(platform);
   api = new CommentsApi(board, viewerId);
   const navigator = new NavigatorState();
@@ -34,7 +40,7 @@ function open(board: CommentJson[], viewerId: string | null = askerId, platform:
     pageRoute({ name: '/comments' }, () => <Comments itemId="10001" ownerId={ownerId} />),
   ]);
   mount(
-    <div style={{ height: 640, width: 360 }}>
+    <div style={frame}>
       <ServicesScope services={api.services({ presentError: (message) => Toast.center(message) })}>
         <NavigatorView navigator={navigator} />
       </ServicesScope>
@@ -276,6 +282,32 @@ describe('deleting', () => {
     }
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s, lifting the finger that opened the menu chooses nothing; a new tap on Delete does',
+    async (platform) => {
+      open(questions(1), askerId, platform);
+      await loaded(1);
+      const cell = cells()[0]!;
+      const box = cell.getBoundingClientRect();
+      // Where the menu's first item opens: 24 px below the middle of the cell's top, one item down.
+      const at = { clientX: box.left + box.width / 2 + 20, clientY: box.top + 24 + 24 };
+      const finger = { bubbles: true, cancelable: true, pointerId: 5, pointerType: 'touch', isPrimary: true };
+      cell.dispatchEvent(new PointerEvent('pointerdown', { ...finger, ...at }));
+      const item = page.getByRole('menuitem', { name: 'Delete' });
+      await expect.element(item).toBeVisible();
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      // The lift as an engine may deliver it: at the finger, which now lies over the item.
+      const under = document.elementFromPoint(at.clientX, at.clientY)!;
+      expect(item.element().contains(under)).toBe(true);
+      under.dispatchEvent(new PointerEvent('pointerup', { ...finger, ...at }));
+      under.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, ...at }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(page.getByRole('alertdialog').query()).toBeNull();
+      await item.click();
+      await expect.element(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  );
+
   it('deletes after the confirmation, and brings back the blank view', async () => {
     open(questions(1));
     await loaded(1);
@@ -341,5 +373,34 @@ describe("the author's profile", () => {
     await expect
       .poll(() => api.host.callsOf('open'))
       .toEqual([{ url: 'ottervale://person?id=3%26x%3D1&referer=comments_view', args: null }]);
+  });
+});
+
+describe('the composer at the bottom of the screen', () => {
+  const inset = 34;
+  const setInset = (bottom: number) =>
+    cdp().send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom } });
+
+  afterEach(async () => {
+    await setInset(0);
+    document.documentElement.style.removeProperty('--ov-sandbox-safe-area-bottom');
+  });
+
+  it.each([
+    ["a WebView's bottom inset, env(safe-area-inset-bottom)", () => setInset(inset)],
+    [
+      "the sandbox's simulated one",
+      () => document.documentElement.style.setProperty('--ov-sandbox-safe-area-bottom', `${inset}px`),
+    ],
+  ])('keeps its field and its button above %s of 34 px', async (_, applyInset) => {
+    await applyInset();
+    open(questions(3), askerId, 'ios', { position: 'fixed', inset: 0 });
+    await loaded(3);
+    const bottomOf = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().bottom;
+    // The bar itself still reaches the screen's edge, under the home indicator.
+    expect(bottomOf('.ov-comment-composer')).toBe(window.innerHeight);
+    for (const part of ['.ov-comment-composer__field', '.ov-comment-composer button']) {
+      expect(bottomOf(part), part).toBeLessThanOrEqual(window.innerHeight - inset);
+    }
   });
 });

@@ -183,6 +183,22 @@ describe('FlashDealsPage', () => {
     }
   });
 
+  it.each(['android', 'ios'] as const)('on %s at 320 px cuts no tab text', async (platform) => {
+    setPlatformForTesting(platform);
+    await browserPage.viewport(320, 568);
+    try {
+      const element = await mountPage({}, [320, 568]);
+      const cut = tabs(element).flatMap((tab) =>
+        [tab, ...tab.querySelectorAll<HTMLElement>('span')]
+          .filter((box) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight)
+          .map((box) => box.textContent),
+      );
+      expect(cut).toEqual([]);
+    } finally {
+      await browserPage.viewport(414, 896);
+    }
+  });
+
   it('reads every sale by the server clock that the host reports', async () => {
     const element = await mountPage();
     expect(tabTexts(element)).toEqual([

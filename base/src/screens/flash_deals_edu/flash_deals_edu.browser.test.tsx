@@ -1,10 +1,17 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { mount, unmountAll } from '@ottervale/framework/testing';
 import { alert } from '@ottervale/framework/widgets/alert';
-import { NavigatorState, NavigatorView, pageRoute, useWillPop } from '@ottervale/framework/widgets/navigator';
+import {
+  modalRoute,
+  NavigatorState,
+  NavigatorView,
+  pageRoute,
+  useWillPop,
+} from '@ottervale/framework/widgets/navigator';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { EduDialog } from '../flash_deals/edu_dialog';
 import { FlashDealsEdu } from './flash_deals_edu';
 import { FlashDealsEduPage } from './flash_deals_edu_screen';
 
@@ -116,4 +123,24 @@ describe('FlashDealsEdu', () => {
     expect(document.querySelector('dialog')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
   });
+});
+
+describe('the introduction dialog', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s dims the page behind it and opens without a focus ring on its button',
+    async (platform) => {
+      setPlatformForTesting(platform);
+      const navigator = new NavigatorState();
+      navigator.setInitialRoutes([pageRoute({ name: '/' }, () => null)]);
+      mount(<NavigatorView navigator={navigator} />);
+      void navigator.push(modalRoute(() => <EduDialog />));
+      const button = page.getByRole('button');
+      await expect.element(button).toBeVisible();
+      await Promise.all(document.getAnimations().map((running) => running.finished));
+      const dialog = document.querySelector('dialog')!;
+      expect(getComputedStyle(dialog).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+      expect(button.element().matches(':focus-visible')).toBe(false);
+      expect(getComputedStyle(button.element()).outlineStyle).toBe('none');
+    },
+  );
 });

@@ -39,6 +39,7 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
         {
           value: menuItemDelete,
           height: 48,
+          destructive: true,
           child: (
             <span className="ov-friend-cell__menu-entry">
               <DeleteIcon />

@@ -53,17 +53,18 @@ export function LevelAlert({ level, score, userId, portrait }: LevelAlertProps) 
                   <img className="ov-level-alert-face" src={portrait} alt="" width={30} height={30} />
                 ) : null}
               </div>
-              <p className="ov-level-alert-level">{l10n.levelAlertLevel(level ?? '')}</p>
-              {/* The paint of this title is the mark a start-up measurement reads. */}
-              <h1
-                id="ov-level-alert-title"
-                className="ov-level-alert-congrats-text"
-                elementtiming="ov-first-item"
-              >
-                {l10n.levelAlertCongrats}
-              </h1>
             </div>
           </div>
+          {/* Below the art, on white: the art never runs under a text. */}
+          <p className="ov-level-alert-level">{l10n.levelAlertLevel(level ?? '')}</p>
+          {/* The paint of this title is the mark a start-up measurement reads. */}
+          <h1
+            id="ov-level-alert-title"
+            className="ov-level-alert-congrats-text"
+            elementtiming="ov-first-item"
+          >
+            {l10n.levelAlertCongrats}
+          </h1>
           <p className="ov-level-alert-desc">{l10n.levelAlertDesc(level ?? '', score ?? '')}</p>
           <div className="ov-level-alert-share">
             <IconTextButton icon={shareUrl} text={l10n.levelAlertShare} onTap={_onShare} />
