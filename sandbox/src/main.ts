@@ -34,7 +34,7 @@
  *                     GET /sandbox/requests gives every API and tracking request of the run)
  *   /track/imp/<ad>, /track/click/<ad>   ad tracking addresses, recorded
  *   /installed/<id>/  releases the host page installed (/sandbox/releases: update, launch, rollback)
- *   /image/…          placeholder pictures of the width that "w_<n>" asks for
+ *   /image/…          placeholder PNGs of the width that "w_<n>" asks for, one picture per address
  *   /sandbox/…        control API for the host page and tests, only when started for tests and only on
  *                     loopback (/sandbox/ itself lists them, sandbox/src/server/control_index.ts):
  *                     sign, faults, records (user tokens masked), crash, analytics, reset, state,

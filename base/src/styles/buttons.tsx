@@ -3,6 +3,7 @@ import { lookClass } from '@ottervale/framework/widgets/look';
 import type { CSSProperties } from 'react';
 import { accent, colors } from './colors';
 import { flatButtonText } from './texts';
+import './styles.css';
 
 /**
  * A small bordered button (Add to cart, Watch). Without `onPressed` it is grey and ignores taps;
@@ -32,12 +33,6 @@ export function compactFlatButton(
   const enabled = !!onPressed;
   const ios = isIOS();
   const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: 0,
-    margin: 0,
-    font: 'inherit',
     cursor: enabled ? 'pointer' : 'default',
     padding: padding ?? (ios ? '4px 7.5px' : '4px 6px'),
     borderRadius: radius ?? (ios ? 12 : 4),
@@ -47,7 +42,7 @@ export function compactFlatButton(
   return (
     <button
       type="button"
-      className={lookClass('ov-feedback', lookClass('ov-hit'))}
+      className={lookClass('ov-feedback', lookClass('ov-hit', 'ov-compact-button'))}
       style={style}
       disabled={!enabled}
       aria-pressed={pressed}

@@ -2,6 +2,7 @@ import { isIOS } from '@ottervale/framework/basics';
 import { paletteVar } from '@ottervale/framework/widgets/palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from './colors';
+import './styles.css';
 
 export interface CardShape {
   borderRadius?: CSSProperties['borderRadius'];
@@ -30,9 +31,8 @@ export function waterfallCard({
 } = {}) {
   return (
     <div
+      className="ov-card"
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         background: color,
         margin,
         borderRadius: shape.borderRadius,
@@ -40,18 +40,7 @@ export function waterfallCard({
       }}
     >
       {child}
-      {shape.border && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: shape.border,
-            borderRadius: 'inherit',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {shape.border && <div aria-hidden="true" className="ov-card-border" style={{ border: shape.border }} />}
     </div>
   );
 }

@@ -2,14 +2,7 @@
 import { platformUppercase } from '@ottervale/framework/basics';
 import type { CSSProperties } from 'react';
 import { colors } from './colors';
-
-const oneLine: CSSProperties = {
-  display: 'inline-block',
-  whiteSpace: 'nowrap',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+import './styles.css';
 
 /** A box filled with `color`, its text in `textColor`. */
 interface FilledTagStyle {
@@ -27,8 +20,8 @@ function filledTag(
 ) {
   return (
     <span
+      className="ov-tag"
       style={{
-        ...oneLine,
         background: color,
         borderRadius: radius,
         padding,
@@ -80,8 +73,8 @@ export function roundedBorderedText(
 ) {
   return (
     <span
+      className="ov-tag"
       style={{
-        ...oneLine,
         border: `1px solid ${borderColor}`,
         borderRadius,
         margin: `${verticalMargin}px ${horizontalMargin}px`,

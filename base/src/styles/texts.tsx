@@ -1,24 +1,28 @@
 /** Text builders: each returns one text in the house style; callers override only what differs. */
 import type { CSSProperties, ReactNode } from 'react';
 import { accent, colors } from './colors';
+import './styles.css';
 
-/** One line (cut with an ellipsis), at most `maxLines` lines, or as many as the text needs. */
-export function lineLimit(maxLines: number | undefined): CSSProperties {
-  if (maxLines === undefined) return { overflowWrap: 'anywhere' };
-  if (maxLines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
+/** The classes of a text (styles.css), with what it sets on the element itself. */
+interface TextClass {
+  className: string;
+  style?: CSSProperties;
 }
 
-/** `elementTiming` names the text for the browser's Element Timing (a start-up measurement reads it). */
-function text(content: ReactNode, style: CSSProperties, elementTiming?: string): ReactNode {
+/** One line (cut with an ellipsis), at most `maxLines` lines, or as many as the text needs. */
+function lineLimit(maxLines: number | undefined): TextClass {
+  if (maxLines === undefined) return { className: 'ov-text ov-text--wrap' };
+  if (maxLines === 1) return { className: 'ov-text ov-text--line' };
+  return { className: 'ov-text ov-text--clamp', style: { WebkitLineClamp: maxLines } };
+}
+
+/**
+ * `elementTiming` names the text for the browser's Element Timing (a start-up measurement reads it). What
+ * every text shares is in classes, so only its colour and size are set on the element.
+ */
+function text(content: ReactNode, limit: TextClass, style: CSSProperties, elementTiming?: string): ReactNode {
   return (
-    <span style={{ display: 'block', minWidth: 0, ...style }} elementtiming={elementTiming}>
+    <span className={limit.className} style={{ ...limit.style, ...style }} elementtiming={elementTiming}>
       {content}
     </span>
   );
@@ -32,7 +36,7 @@ export function flatButtonText(
     maxLines = 1,
   }: { color?: string; fontSize?: number; maxLines?: number } = {},
 ) {
-  return text(content, { color, fontSize, ...lineLimit(maxLines), overflowWrap: 'normal' });
+  return text(content, lineLimit(maxLines), { color, fontSize, overflowWrap: 'normal' });
 }
 
 export function followButtonText(content: ReactNode) {
@@ -43,12 +47,11 @@ export function tipsText(
   content: ReactNode,
   { maxLines, textAlign }: { maxLines?: number; textAlign?: CSSProperties['textAlign'] } = {},
 ) {
-  return text(content, {
+  return text(content, lineLimit(maxLines), {
     color: colors.bodyGrey,
     fontSize: 15,
     lineHeight: 1.2,
     textAlign,
-    ...lineLimit(maxLines),
   });
 }
 
@@ -60,7 +63,7 @@ export function hintText(
     textColor = colors.bodyGrey,
   }: { fontSize?: number; maxLines?: number; textColor?: string } = {},
 ) {
-  return text(content, { color: textColor, fontSize, ...lineLimit(maxLines) });
+  return text(content, lineLimit(maxLines), { color: textColor, fontSize });
 }
 
 export function secondaryHintText(content: ReactNode, { maxLines }: { maxLines?: number } = {}) {
@@ -68,7 +71,7 @@ export function secondaryHintText(content: ReactNode, { maxLines }: { maxLines?:
 }
 
 export function pagingHintText(content: ReactNode) {
-  return text(content, { color: colors.secondaryGrey, fontSize: 14, ...lineLimit(1) });
+  return text(content, lineLimit(1), { color: colors.secondaryGrey, fontSize: 14 });
 }
 
 export function priceText(
@@ -87,18 +90,9 @@ export function priceText(
     elementTiming?: string;
   } = {},
 ) {
-  return text(
-    content,
-    {
-      color: textColor,
-      fontSize,
-      fontWeight,
-      textDecoration: useLineThrough ? 'line-through' : undefined,
-      // A price is never cut: its neighbours give way.
-      whiteSpace: 'nowrap',
-    },
-    elementTiming,
-  );
+  // A price is never cut: its neighbours give way.
+  const className = useLineThrough ? 'ov-text ov-text--price ov-text--struck' : 'ov-text ov-text--price';
+  return text(content, { className }, { color: textColor, fontSize, fontWeight }, elementTiming);
 }
 
 export function userNameText(
@@ -109,7 +103,7 @@ export function userNameText(
     textColor = colors.bodyGrey,
   }: { fontSize?: number; isBold?: boolean; textColor?: string } = {},
 ) {
-  return text(content, { color: textColor, fontSize, fontWeight: isBold ? 700 : 400, ...lineLimit(1) });
+  return text(content, lineLimit(1), { color: textColor, fontSize, fontWeight: isBold ? 700 : 400 });
 }
 
 /** The text style of a tab or option: the accent colour when checked, grey otherwise. */

@@ -142,12 +142,50 @@ describe('images', () => {
     expect(placeholderSize(path)).toEqual(size);
   });
 
-  it('draws no markup from the address', async () => {
-    const res = await server.app.inject({
-      url: '/image/upload/w_100/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png',
-    });
-    expect(res.headers['content-type']).toContain('image/svg+xml');
-    expect(res.body).not.toMatch(/<script|alert\(/);
+  /** Width, height and palette of a PNG, read from its header chunks. */
+  function readPng(body: Buffer) {
+    expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const chunks = new Map<string, Buffer>();
+    for (let at = 8; at < body.length; ) {
+      const length = body.readUInt32BE(at);
+      chunks.set(body.toString('latin1', at + 4, at + 8), body.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    const header = chunks.get('IHDR')!;
+    return { width: header.readUInt32BE(0), height: header.readUInt32BE(4), palette: chunks.get('PLTE') };
+  }
+  const image = (url: string, headers: Record<string, string> = {}) => server.app.inject({ url, headers });
+
+  it('answers a raster picture of the size asked, the same for every rendition of one address', async () => {
+    const banner = await image(
+      '/image/upload/w_1080,f_webp,fl_lossy,q_75,c_fill/v1/ads/banner_top_1080x360.jpg',
+    );
+    expect(banner.statusCode).toBe(200);
+    expect(banner.headers['content-type']).toBe('image/png');
+    expect(readPng(banner.rawPayload)).toMatchObject({ width: 1080, height: 360 });
+
+    const pictures = await Promise.all(
+      [
+        '/image/upload/w_400,f_webp,fl_lossy,q_75,c_fill/v1/items/a.jpg',
+        '/image/upload/w_100,f_webp,fl_lossy,q_75,c_fill/v1/items/a.jpg',
+        '/image/upload/w_400,f_webp,fl_lossy,q_75,c_fill/v1/items/b.jpg',
+      ].map(async (url) => readPng((await image(url)).rawPayload)),
+    );
+    expect(pictures.map(({ width }) => width)).toEqual([400, 100, 400]);
+    expect(pictures[1]!.palette).toEqual(pictures[0]!.palette);
+    expect(pictures[2]!.palette).not.toEqual(pictures[0]!.palette);
+  });
+
+  it('lets the browser keep a picture and revalidate it by its tag', async () => {
+    const url = '/image/upload/w_200/%3Cscript%3Ealert(1)%3C%2Fscript%3E.png';
+    const first = await image(url);
+    expect(first.headers['cache-control']).toMatch(/max-age=\d{6,}/);
+    const etag = String(first.headers.etag);
+    expect(readPng(first.rawPayload)).toMatchObject({ width: 200, height: 200 });
+    const again = await image(url, { 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect((await image(url.replace('w_200', 'w_300'), { 'if-none-match': etag })).statusCode).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 const MAX_WIDTH = 4000;
@@ -27,33 +28,90 @@ export function placeholderSize(pathname: string): { width: number; height: numb
   return { width, height };
 }
 
-export function placeholderSvg(pathname: string): string {
-  const { width, height } = placeholderSize(pathname);
-  const hue = createHash('sha1')
+/**
+ * The picture's identity: its address without the transformation segments, so every rendition of one
+ * picture looks the same and two pictures differ.
+ */
+function pictureDigest(pathname: string): Buffer {
+  return createHash('sha1')
     .update(pathname.replace(/\/image\/[^/]+\/(?:[^/]*[_:,][^/]*\/)*/, ''))
-    .digest()[0]!;
-  // Only letters, digits, "_" and "-" of the file name reach the picture, so the address cannot add markup.
-  const label = (pathname.split('/').pop() ?? '')
-    .replace(/\.[^.]*$/, '')
-    .replace(/[^A-Za-z0-9_-]/g, '')
-    .slice(0, 24);
-  const fontSize = Math.max(8, Math.round(Math.min(width, height) / 8));
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<rect width="100%" height="100%" fill="hsl(${Math.round((hue * 360) / 256)},55%,72%)"/>`,
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif"`,
-    ` font-size="${fontSize}" fill="#333">${label}</text>`,
-    '</svg>',
-  ].join('');
+    .digest();
 }
 
-/** Stands in for the image CDN: every address under /image/ is a placeholder picture. */
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A PNG of the size the address asks for: diagonal bands in two shades of a hue, both the hue and the
+ * bands' width and direction drawn from the picture's address. A raster, as the CDN sends, so the
+ * browser decodes it as it would a real picture.
+ */
+export function placeholderPng(pathname: string): Buffer {
+  const { width, height } = placeholderSize(pathname);
+  const digest = pictureDigest(pathname);
+  const hue = (digest[0]! * 360) / 256;
+  const palette = Buffer.from([...hslToRgb(hue, 0.55, 0.72), ...hslToRgb(hue, 0.5, 0.62)]);
+  const band = Math.max(2, Math.round((Math.min(width, height) * (4 + (digest[1]! % 8))) / 64));
+  const rising = digest[2]! % 2 === 0;
+  const stride = width + 1;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
+    for (let x = 0; x < width; x++) {
+      pixels[row + 1 + x] = Math.floor((rising ? x + y : x - y + height) / band) % 2;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8); // 8-bit indices into a palette, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', palette),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Stands in for the image CDN: every address under /image/ is a placeholder picture. A rendition never
+ * changes for its address, so it is cached for a year and revalidated by its tag.
+ */
 export function registerImages(app: FastifyInstance): void {
   app.get('/image/*', async (req, reply) => {
     const { pathname } = new URL(req.url, 'https://sandbox.invalid');
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .send(placeholderSvg(pathname));
+    const { width, height } = placeholderSize(pathname);
+    const etag = `"${pictureDigest(pathname).toString('hex').slice(0, 16)}-${width}x${height}"`;
+    reply.header('cache-control', 'public, max-age=31536000, immutable').header('etag', etag);
+    if (req.headers['if-none-match']?.split(/,\s*/).includes(etag)) return reply.code(304).send();
+    return reply.type('image/png').send(placeholderPng(pathname));
   });
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../captured_logs';
 import { RestException } from '../../network/rest_exception';
 import { setPlatformForTesting } from '../../platform';
+import { countRendersByName } from '../../testing/render_count';
 import { makePersistentHeader } from './persistent_header';
 import { PullRefreshGrid, type PullRefreshGridHandle, type PullRefreshGridProps } from './pull_refresh_grid';
 import type { PullRefreshPage } from './pull_refresh_status';
@@ -253,6 +254,27 @@ describe('PullRefreshGrid', () => {
     expect(shown.length).toBeLessThan(30);
     expect(shown).toContain('item 1500');
     expect(shown).not.toContain('item 0');
+  });
+
+  it('renders only the rows when a scroll brings other rows in, not the control and scroller around them', async () => {
+    const source = pageSource();
+    const grid = await mount({ dataFetcher: source.dataFetcher });
+    await source.fetches[0]!.answer({ data: names(3000), hasMore: true });
+    const renders = countRendersByName();
+    try {
+      for (let step = 1; step <= 5; step++) {
+        await act(async () => {
+          grid.scroller.scrollTop = step * 900;
+          await nextFrame();
+        });
+      }
+    } finally {
+      renders.stop();
+    }
+    expect(grid.cells()).toContain('item 50');
+    expect(renders.counts.get('VirtualRows')).toBeGreaterThanOrEqual(5);
+    expect(renders.counts.get('MaterialRefreshIndicator')).toBeUndefined();
+    expect(renders.counts.get('PullRefreshFrame')).toBeUndefined();
   });
 
   it('keeps the pinned header at the top and puts header rows above the items', async () => {

@@ -113,20 +113,37 @@ const BuiltRow = memo(function BuiltRow({ build, index }: { build: RowBuilder | 
  * One vertical scroller, from top to bottom: the pinned header, the platform's pull-to-refresh control,
  * the header rows, the content rows and the footer rows. Every row is built lazily.
  */
-export function PullRefreshView<T>({
-  state,
-  persistentHeader,
+export function PullRefreshView<T>({ state, persistentHeader, ...rows }: PullRefreshViewProps<T>) {
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
+  return (
+    <PullRefreshFrame state={state} scrollerRef={scrollerRef} pinnedHeader={persistentHeader}>
+      <VirtualRows scrollerRef={scrollerRef} hasPinnedHeader={hasPinnedHeader} {...rows} />
+    </PullRefreshFrame>
+  );
+}
+
+type VirtualRowsProps = Omit<PullRefreshViewProps<unknown>, 'state' | 'persistentHeader'> & {
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  hasPinnedHeader: boolean;
+};
+
+/**
+ * The rows near the viewport. The virtualizer lives here, so a scroll that brings other rows in renders
+ * these rows again and not the control and scroller around them.
+ */
+const VirtualRows = memo(function VirtualRows({
+  scrollerRef,
+  hasPinnedHeader,
   headerCount = 0,
   headerBuilder,
   content,
   footerCount = 0,
   footerBuilder,
-}: PullRefreshViewProps<T>) {
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
+}: VirtualRowsProps) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const hasPinnedHeader = persistentHeader !== undefined && persistentHeader !== null;
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current!;
@@ -142,7 +159,7 @@ export function PullRefreshView<T>({
     observer.observe(scroller);
     for (const child of above) observer.observe(child);
     return () => observer.disconnect();
-  }, [hasPinnedHeader]);
+  }, [scrollerRef, hasPinnedHeader]);
 
   const contentStart = headerCount;
   const footerStart = headerCount + content.count;
@@ -211,13 +228,11 @@ export function PullRefreshView<T>({
   });
 
   return (
-    <PullRefreshFrame state={state} scrollerRef={scrollerRef} pinnedHeader={persistentHeader}>
-      <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {rows}
-      </div>
-    </PullRefreshFrame>
+    <div ref={bodyRef} className="ov-pull-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {rows}
+    </div>
   );
-}
+});
 
 /**
  * The platform's pull-to-refresh control around the scroller of a paged list: a pull or the list's own

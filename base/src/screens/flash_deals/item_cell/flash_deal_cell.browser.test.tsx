@@ -175,10 +175,14 @@ describe('FlashDealCell', () => {
   it('likes through the heart: posts the like, says "Watching" and presses the heart', async () => {
     const cell = show(deal({}));
     const heart = cell.querySelector<HTMLButtonElement>('.ov-deal-cell-like')!;
+    // Both hearts are one picture side by side: the filled one is the right half.
+    const shownHalf = () => getComputedStyle(heart.querySelector('.ov-deal-cell-heart')!).backgroundPosition;
     expect(heart.getAttribute('aria-pressed')).toBe('false');
+    expect(shownHalf()).toBe('0px 0px');
     await userEvent.click(heart);
     await expect.element(page.getByRole('status')).toHaveTextContent('Watching');
     expect(heart.getAttribute('aria-pressed')).toBe('true');
+    expect(shownHalf()).toBe('-24px 0px');
     expect(http.last!.url.pathname).toBe('/api/bid/like/');
     expect(events()).toEqual(['unlike_flash_item']);
   });

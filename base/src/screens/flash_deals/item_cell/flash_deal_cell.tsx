@@ -149,7 +149,7 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
                   void _onClickLike(false);
                 }}
               >
-                <HeartIcon filled={liked} />
+                <span className="ov-deal-cell-heart" />
               </button>
             </div>
             <div className="ov-deal-cell-prices">
@@ -207,16 +207,3 @@ export const FlashDealCell = memo(function FlashDealCell(props: FlashDealCellPro
     </article>
   );
 });
-
-function HeartIcon({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M12 20.6 10.6 19.3C5.6 14.8 2.3 11.8 2.3 8.1 2.3 5.1 4.6 2.8 7.6 2.8c1.7 0 3.3.8 4.4 2 1.1-1.2 2.7-2 4.4-2 3 0 5.3 2.3 5.3 5.3 0 3.7-3.3 6.7-8.3 11.2z"
-        fill={filled ? colors.discountRed : 'rgba(0,0,0,0.25)'}
-        stroke={colors.white}
-        strokeWidth="1.5"
-      />
-    </svg>
-  );
-}
