@@ -58,13 +58,7 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
     signal?: AbortSignal,
   ): Promise<FetchResult<FlashDealItem> | undefined> => {
     if (loadMore) this.services.host.track('flash_view', 'load_more');
-    const saleId = this.currSaleId;
-    const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
-      query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
-      isIncremental: loadMore,
-      bodyParser: (body) => this._readPage(body),
-      signal,
-    });
+    const data = await this.#fetchSalePage({ isIncremental: loadMore, signal });
     if (data === undefined) return undefined;
     return new FetchResult(data, this.canLoadMore);
   };
@@ -74,15 +68,19 @@ export class FlashDealsViewModel extends Paginate(ViewModel<FlashDealsState>) {
    * kept. A failure is reported and fails the promise.
    */
   readonly fetchFirstPageInPlace = async (signal: AbortSignal): Promise<FetchResult<FlashDealItem>> => {
-    const saleId = this.currSaleId;
-    const data = await this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
-      query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
-      keepPaging: true,
-      bodyParser: (body) => this._readPage(body),
-      signal,
-    });
+    const data = await this.#fetchSalePage({ keepPaging: true, signal });
     return new FetchResult(data ?? [], this.canLoadMore);
   };
+
+  /** A page of the current sale's items. */
+  #fetchSalePage(options: { isIncremental?: boolean; keepPaging?: boolean; signal?: AbortSignal }) {
+    const saleId = this.currSaleId;
+    return this.fetchPaginatedData<FlashDealItem>(flashDealsPath, {
+      query: isNotEmpty(saleId) ? { special_activity_uuid: saleId } : {},
+      bodyParser: (body) => this._readPage(body),
+      ...options,
+    });
+  }
 
   private _readPage(body: string): { meta: Meta; data: FlashDealItem[] } {
     const resp = readFlashDeals(body);
