@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
 import { measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
+import { axeProblems } from '../testing/axe';
 import { alert } from './alert';
 import { currentLook } from './look';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
@@ -98,6 +99,7 @@ describe('alert', () => {
       .elements()
       .map((b) => b.textContent);
     expect(buttons).toEqual(['CANCEL', 'OK']);
+    expect(await axeProblems()).toEqual([]);
     await alertDialog.getByRole('button', { name: 'OK' }).click();
     await expect(result).resolves.toBe(true);
     await expect.poll(() => document.activeElement).toBe(opener.element());
