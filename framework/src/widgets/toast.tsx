@@ -137,6 +137,7 @@ export function ToastHost() {
     >
       {toast && (
         <div key={toast.id} className="ov-toast-box">
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a touch only keeps the text up to read; it does nothing */}
           <div
             className="ov-toast"
             style={body}
