@@ -50,7 +50,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     rule: v.id,
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,
-    targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    targets: v.nodes.map((n) => {
+      const colours = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      const contrast = colours?.fgColor ? ` ${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio}` : '';
+      return `${n.target.join(' ')}${contrast}`;
+    }),
     help: v.help,
   }));
 }

@@ -54,7 +54,7 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
     },
   };
   // Buttons below this read the colour through `--ov-button-text`.
-  const style = { '--ov-button-text': ios ? paletteVar('iosBlue') : 'var(--ov-accent)' } as CSSProperties;
+  const style = { '--ov-button-text': ios ? paletteVar('iosBlueInk') : 'var(--ov-accent)' } as CSSProperties;
   const hasActions = actionBuilders.length > 0;
   return (
     <ModalDialog
