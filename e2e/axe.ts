@@ -52,7 +52,9 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     nodes: v.nodes.length,
     targets: v.nodes.map((n) => {
       const colours = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
-      const contrast = colours?.fgColor ? ` ${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio}` : '';
+      const contrast = colours?.fgColor
+        ? ` ${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio}`
+        : '';
       return `${n.target.join(' ')}${contrast}`;
     }),
     help: v.help,

@@ -62,8 +62,9 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
       barrierDismissible={!ios}
       onDismiss={() => route.pop()}
       role={hasActions ? 'alertdialog' : undefined}
-      aria-labelledby={title ? `${id}-title` : undefined}
-      aria-describedby={content ? `${id}-content` : undefined}
+      // An alert without a title is named by its text, which then describes nothing more.
+      aria-labelledby={title ? `${id}-title` : content ? `${id}-content` : undefined}
+      aria-describedby={title && content ? `${id}-content` : undefined}
       style={style}
     >
       <div className="ov-alert__panel">

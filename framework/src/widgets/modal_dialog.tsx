@@ -8,7 +8,8 @@ import {
   useRef,
 } from 'react';
 import './modal_dialog.css';
-import { openDialogs } from './open_dialogs';
+import { focusReturnPlaces, returnFocus } from './focus_return';
+import { openDialogs, topDialog } from './open_dialogs';
 
 export interface ModalDialogProps {
   /** Includes the kind's look class: the dialog element itself covers the screen and paints the scrim. */
@@ -26,7 +27,7 @@ export interface ModalDialogProps {
 
 /**
  * A native modal `<dialog>`, open while mounted: the platform traps focus and makes the page behind
- * it inert. When it goes, focus returns to where it was before it opened.
+ * it inert. When it goes, focus returns to where it was before it opened (see `focus_return`).
  */
 export function ModalDialog({
   className,
@@ -44,17 +45,14 @@ export function ModalDialog({
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
-    const previous = document.activeElement;
+    const places = focusReturnPlaces();
     dialog.showModal();
     openDialogs.set([...openDialogs.list, dialog]);
     return () => {
       openDialogs.set(openDialogs.list.filter((d) => d !== dialog));
       if (dialog.open) dialog.close();
       // The page under the dialog stops being inert only after this commit, so focus it afterwards.
-      queueMicrotask(() => {
-        const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && previous instanceof HTMLElement && previous.isConnected) previous.focus();
-      });
+      returnFocus(places, topDialog);
     };
   }, []);
 

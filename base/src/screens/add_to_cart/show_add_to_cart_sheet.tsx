@@ -1,5 +1,6 @@
 import { showModalBottomSheet } from '@ottervale/framework/widgets/bottom_sheet';
 import type { NavigatorState } from '@ottervale/framework/widgets/navigator';
+import { BaseLocalizations } from '../../l10n/base_localizations';
 import { AddToCart } from './add_to_cart';
 import type { AddToCartResult } from './add_to_cart_view_model';
 
@@ -18,7 +19,17 @@ export function showAddToCartSheet(
   navigator: NavigatorState,
   { itemId, skuNo, addCart = true, isRecommend = false }: AddToCartSheetOptions,
 ): Promise<AddToCartResult | undefined> {
-  return showModalBottomSheet<AddToCartResult>(navigator, () => (
-    <AddToCart itemId={itemId} skuNo={skuNo} addCart={addCart} isRecommend={isRecommend} standalone={false} />
-  ));
+  return showModalBottomSheet<AddToCartResult>(
+    navigator,
+    () => (
+      <AddToCart
+        itemId={itemId}
+        skuNo={skuNo}
+        addCart={addCart}
+        isRecommend={isRecommend}
+        standalone={false}
+      />
+    ),
+    { label: BaseLocalizations.of().btnAddToCart },
+  );
 }

@@ -68,6 +68,7 @@ export function CommentCell({
 
   const _showContextMenu = async (anchor: HTMLElement) => {
     const chosen = await showContextMenu(navigator, anchor, {
+      label: author?.fullName(),
       items: [
         {
           value: menuItemDelete,

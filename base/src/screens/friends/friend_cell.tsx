@@ -35,6 +35,7 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
   const _showContextMenu = async (anchor: Element, messages: BaseLocalizations) => {
     if (!onDelete) return;
     const chosen = await showContextMenu(navigator, anchor, {
+      label: user.fullName(),
       items: [
         {
           value: menuItemDelete,
