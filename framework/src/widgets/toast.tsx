@@ -115,6 +115,25 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => _ToastView.current;
 
+/** What the screen reader is told without anything shown: the result of an action. */
+const _Announcer = {
+  message: null as { id: number; text: string } | null,
+  listeners: new Set<() => void>(),
+};
+
+/** Tells screen readers `message` politely, with nothing on the screen; `ToastHost` speaks it. */
+export function announce(message: string): void {
+  _Announcer.message = { id: (_Announcer.message?.id ?? 0) + 1, text: message };
+  for (const listener of [..._Announcer.listeners]) listener();
+}
+
+function subscribeAnnouncer(listener: () => void): () => void {
+  _Announcer.listeners.add(listener);
+  return () => _Announcer.listeners.delete(listener);
+}
+
+const announced = () => _Announcer.message;
+
 const hold = (reason: string, held: boolean) => () => _ToastView.hold(reason, held);
 
 /**
@@ -125,34 +144,40 @@ const hold = (reason: string, held: boolean) => () => _ToastView.hold(reason, he
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = useSyncExternalStore(subscribeTopDialog, topDialog, topDialog);
+  const spoken = useSyncExternalStore(subscribeAnnouncer, announced, announced);
   const body: CSSProperties | undefined = toast
     ? { background: toast.backgroundColor, color: toast.textColor, borderRadius: toast.backgroundRadius }
     : undefined;
   const layer = (
-    <div
-      className={`ov-toast-layer ov-toast-layer--${toast?.gravity ?? 'bottom'}`}
-      role="status"
-      aria-live="polite"
-      aria-atomic="true"
-    >
-      {toast && (
-        <div key={toast.id} className="ov-toast-box">
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a touch only keeps the text up to read; it does nothing */}
-          <div
-            className="ov-toast"
-            style={body}
-            onPointerEnter={hold('touch', true)}
-            onPointerDown={hold('touch', true)}
-            onPointerLeave={hold('touch', false)}
-            onPointerCancel={hold('touch', false)}
-            onFocus={hold('focus', true)}
-            onBlur={hold('focus', false)}
-          >
-            {toast.message}
+    <>
+      <div className="ov-announcer" role="status" aria-live="polite">
+        {spoken && <span key={spoken.id}>{spoken.text}</span>}
+      </div>
+      <div
+        className={`ov-toast-layer ov-toast-layer--${toast?.gravity ?? 'bottom'}`}
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+      >
+        {toast && (
+          <div key={toast.id} className="ov-toast-box">
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a touch only keeps the text up to read; it does nothing */}
+            <div
+              className="ov-toast"
+              style={body}
+              onPointerEnter={hold('touch', true)}
+              onPointerDown={hold('touch', true)}
+              onPointerLeave={hold('touch', false)}
+              onPointerCancel={hold('touch', false)}
+              onFocus={hold('focus', true)}
+              onBlur={hold('focus', false)}
+            >
+              {toast.message}
+            </div>
           </div>
-        </div>
-      )}
-    </div>
+        )}
+      </div>
+    </>
   );
   return dialog ? createPortal(layer, dialog) : layer;
 }

@@ -277,6 +277,12 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     <PageSessionScope session={pageSession}>
       <div className="ov-flash-deals">
         {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+        {/* Before the grid in the tab order, which would otherwise put the cart after every item. */}
+        {CartFab && (
+          <div className="ov-flash-deals-fab-slot">
+            <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
+          </div>
+        )}
         <main className="ov-flash-deals-body">
           <PullRefreshGrid<FlashDealItem>
             ref={gridRef}
@@ -293,11 +299,6 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             firstLoad={atMount}
           />
         </main>
-        {CartFab && (
-          <div className="ov-flash-deals-fab-slot">
-            <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
-          </div>
-        )}
       </div>
     </PageSessionScope>
   );
