@@ -1,5 +1,7 @@
 /** Tag builders: a box holding one line of text. */
+
 import { platformUppercase } from '@ottervale/framework/basics';
+import { rem } from '@ottervale/framework/widgets/text_size';
 import type { CSSProperties } from 'react';
 import { colors } from './colors';
 
@@ -34,7 +36,7 @@ function filledTag(
         padding,
         fontWeight,
         color: textColor,
-        fontSize,
+        fontSize: fontSize === undefined ? undefined : rem(fontSize),
       }}
     >
       {content}
@@ -87,7 +89,7 @@ export function roundedBorderedText(
         margin: `${verticalMargin}px ${horizontalMargin}px`,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
         color: textColor,
-        fontSize,
+        fontSize: rem(fontSize),
       }}
     >
       {content}

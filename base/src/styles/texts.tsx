@@ -1,4 +1,6 @@
 /** Text builders: each returns one text in the house style; callers override only what differs. */
+
+import { rem } from '@ottervale/framework/widgets/text_size';
 import type { CSSProperties, ReactNode } from 'react';
 import { accent, colors } from './colors';
 
@@ -17,8 +19,9 @@ export function lineLimit(maxLines: number | undefined): CSSProperties {
 
 /** `elementTiming` names the text for the browser's Element Timing (a start-up measurement reads it). */
 function text(content: ReactNode, style: CSSProperties, elementTiming?: string): ReactNode {
+  const fontSize = typeof style.fontSize === 'number' ? rem(style.fontSize) : style.fontSize;
   return (
-    <span style={{ display: 'block', minWidth: 0, ...style }} elementtiming={elementTiming}>
+    <span style={{ display: 'block', minWidth: 0, ...style, fontSize }} elementtiming={elementTiming}>
       {content}
     </span>
   );
@@ -120,5 +123,5 @@ export function checkableTextStyle({
   fontSize?: number;
   isChecked?: boolean;
 } = {}): CSSProperties {
-  return { fontSize, color: isChecked ? accent : colors.uncheckedGrey };
+  return { fontSize: rem(fontSize), color: isChecked ? accent : colors.uncheckedGrey };
 }

@@ -145,11 +145,12 @@ export function BlockUser({ userId }: { userId?: string }) {
             minLines: 1,
             keyboardType: 'multiline',
             label: l10n.hintBlockReason,
+            // A visible label names the field: a placeholder goes as soon as one types.
             ...(isIOS()
-              ? { placeholder: l10n.hintBlockReason, decoration: { border: 0, padding: 0 } }
+              ? { labelText: l10n.hintBlockReason, decoration: { border: 0, padding: 0 } }
               : {
                   inputDecoration: {
-                    hintText: l10n.hintBlockReason,
+                    labelText: l10n.hintBlockReason,
                     isCollapsed: true,
                     border: 'none' as const,
                   },

@@ -16,6 +16,7 @@ import {
   PullRefreshGrid,
   type PullRefreshGridHandle,
 } from '@ottervale/framework/widgets/pull_refresh';
+import { textScale } from '@ottervale/framework/widgets/text_size';
 import {
   useCallback,
   useEffect,
@@ -290,7 +291,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             keyOf={dealKey}
             itemBuilder={buildFlashDeal}
             columnCount={dealColumnCount(width)}
-            cellAspectRatio={cellAspectRatio(width)}
+            cellAspectRatio={cellAspectRatio(width, textScale())}
             bottomPadding={40}
             headerCount={1}
             headerBuilder={_builderHeader}
