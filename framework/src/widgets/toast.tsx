@@ -150,7 +150,7 @@ export function ToastHost() {
     : undefined;
   const layer = (
     <>
-      <div className="ov-announcer" role="status" aria-live="polite">
+      <div className="ov-announcer" aria-live="polite">
         {spoken && <span key={spoken.id}>{spoken.text}</span>}
       </div>
       <div

@@ -80,21 +80,21 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
       role="tab"
       className={`ov-sale-tab${checked ? ' ov-sale-tab--checked' : ''}`}
       aria-selected={checked}
-      // Named by its status alone: a name that changed with the clock would be read again every second.
-      aria-labelledby={`${id}-status`}
+      // Named by its status alone (the clock is hidden from the name): a name that changed with the
+      // clock would be read again every second. The clock is the tab's description instead.
       aria-describedby={`${id}-time`}
       style={checkableTextStyle({ isChecked: checked })}
       tabIndex={tabIndex}
       onClick={_onClick}
     >
       {/* Read out when the sale starts or ends, never for the clock. */}
-      <span id={`${id}-status`} className="ov-sale-tab-status" aria-live="polite">
+      <span className="ov-sale-tab-status" aria-live="polite">
         {platformUppercase(status)}
       </span>
       <span
         id={`${id}-time`}
         className={`ov-sale-tab-time${isIOS() && time.isCountdown ? ' ov-sale-tab-time--ios-clock' : ''}`}
-        aria-live="off"
+        aria-hidden="true"
       >
         {time.text}
       </span>
