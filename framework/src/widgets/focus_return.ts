@@ -51,7 +51,9 @@ export function returnFocus(places: readonly Element[], topDialog: () => Element
     handedOver = null;
     const lost = document.activeElement === null || document.activeElement === document.body;
     if (!lost) return;
-    for (const place of places) {
+    // A dialog that opened with the page (nothing had focus yet) hands focus to the page's first control.
+    const first = [...document.querySelectorAll(focusable)].find(usable);
+    for (const place of [...places, ...(first ? [first] : [])]) {
       if (!usable(place)) continue;
       place.focus();
       if (document.activeElement === place) return;
