@@ -22,8 +22,8 @@ export const palette = {
   brandOrange: argb(0xffb34a00),
   /** The bright tone of the marketplace's orange, for marks that carry no text. */
   brandOrangeBright: argb(0xffff8830),
-  /** Accent until an app theme sets `--ov-accent`. */
-  defaultAccent: argb(0xff2196f3),
+  /** Accent until an app theme sets `--ov-accent`: material blue at the tone that carries text (4.6:1). */
+  defaultAccent: argb(0xff1976d2),
   iosBlue: argb(0xff007aff),
   /** iOS blue as text on grey dialog and bar surfaces (the system's own increased-contrast tone). */
   iosBlueInk: argb(0xff0062cc),
