@@ -251,3 +251,29 @@ test.describe('axe finds nothing serious', () => {
     });
   }
 });
+
+test.describe('at 200 % text', () => {
+  test('item cells grow with the text: prices, names and stock texts stay inside them', async ({
+    host,
+    page,
+  }) => {
+    // The reader's text size as the browser's setting gives it: the default font size doubled.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    const module = await deals(host);
+    const cell = module.getByRole('article', { name: multiSkuItemName });
+    await expect(cell).toBeVisible();
+    const { root, escaped } = await cell.evaluate((article) => {
+      const box = (article.closest('.ov-grid-cell') ?? article).getBoundingClientRect();
+      return {
+        root: getComputedStyle(document.documentElement).fontSize,
+        escaped: [...article.querySelectorAll('span, del')]
+          .filter((text) => text.childElementCount === 0 && text.textContent?.trim())
+          .filter((text) => text.getBoundingClientRect().bottom > box.bottom + 1)
+          .map((text) => text.textContent),
+      };
+    });
+    expect(root).toBe('32px');
+    expect(escaped).toEqual([]);
+  });
+});
