@@ -9,6 +9,7 @@ import { NavigatorState, NavigatorView, type Route } from '@ottervale/framework/
 import { ToastHost } from '@ottervale/framework/widgets/toast';
 import { useLayoutEffect, useState } from 'react';
 import { localizationsDelegates } from '../l10n/localizations_delegates';
+import { DocumentTitle } from './document_title';
 import { _screenNameMapper } from './route_name';
 import { _emptyRoute, _generateRoute } from './route_table';
 
@@ -65,6 +66,7 @@ export function _Router({ initialRoute }: { initialRoute: string }) {
   useBackPresses(navigator, services);
   return (
     <LocalizationsScope delegates={localizationsDelegates}>
+      <DocumentTitle navigator={navigator} />
       <NavigatorView navigator={navigator} />
       <ToastHost />
     </LocalizationsScope>

@@ -77,6 +77,12 @@ export const baseEnglish = {
   timeElapsedDays: (days: MessageValue) => `${days}d ago`,
   timeElapsedHours: (hours: MessageValue) => `${hours}h ago`,
   timeElapsedMinutes: (minutes: MessageValue) => `${minutes}m ago`,
+
+  // Read out by screen readers only: what an action did, and the names of row actions.
+  a11yCommentDeleted: 'Comment deleted',
+  a11yCommentPosted: (text: MessageValue) => `Posted: ${text}`,
+  a11yDeletePerson: (name: MessageValue) => `Delete ${name}`,
+  a11yFollowerRemoved: (name: MessageValue) => `${name} removed from your followers`,
 };
 
 export type BaseMessages = typeof baseEnglish;
@@ -107,4 +113,9 @@ export const baseSpanish: Partial<BaseMessages> = {
   toastBlockClarifyNull: 'Por favor, aclare su razón.',
   toastBlockReasonNull: 'Por favor, elija una razón.',
   yesterday: 'Ayer',
+
+  a11yCommentDeleted: 'Comentario borrado',
+  a11yCommentPosted: (text) => `Publicado: ${text}`,
+  a11yDeletePerson: (name) => `Borrar a ${name}`,
+  a11yFollowerRemoved: (name) => `${name} ya no es su seguidor`,
 };

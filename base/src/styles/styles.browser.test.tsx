@@ -8,11 +8,11 @@ import { discountTag, itemStatusText } from './tags';
 import './colors';
 import { checkableTextStyle, priceText, tipsText, userNameText } from './texts';
 
-const orange = 'rgb(255, 136, 48)';
+const orange = 'rgb(179, 74, 0)';
 const white = 'rgb(255, 255, 255)';
 const grey = 'rgb(200, 200, 200)';
 
-beforeAll(() => document.documentElement.style.setProperty('--ov-accent', '#ff8830'));
+beforeAll(() => document.documentElement.style.setProperty('--ov-accent', '#b34a00'));
 afterAll(() => document.documentElement.style.removeProperty('--ov-accent'));
 afterEach(() => {
   unmountAll();
@@ -121,7 +121,7 @@ describe('tags, icons and cards', () => {
       s.borderBottomRightRadius,
       s.borderBottomLeftRadius,
     ]).toEqual(['0px', '0px', '0px', '12px']);
-    expect(s.backgroundColor).toBe('rgb(240, 46, 46)');
+    expect(s.backgroundColor).toBe('rgb(214, 31, 31)');
   });
 
   it.each([
@@ -160,7 +160,7 @@ describe('tags, icons and cards', () => {
 describe('house colours in CSS', () => {
   it('are custom properties of the page that a theme can override', () => {
     const { container } = mount(<span style={{ color: 'var(--ov-muted-grey)' }}>x</span>);
-    expect(style(first(container)).color).toBe('rgb(145, 145, 145)');
+    expect(style(first(container)).color).toBe('rgb(112, 112, 112)');
     document.documentElement.style.setProperty('--ov-muted-grey', '#000');
     expect(style(first(container)).color).toBe('rgb(0, 0, 0)');
     document.documentElement.style.removeProperty('--ov-muted-grey');

@@ -1,5 +1,7 @@
 /** Tag builders: a box holding one line of text. */
+
 import { platformUppercase } from '@ottervale/framework/basics';
+import { rem } from '@ottervale/framework/widgets/text_size';
 import type { CSSProperties } from 'react';
 import { colors } from './colors';
 import './styles.css';
@@ -27,7 +29,7 @@ function filledTag(
         padding,
         fontWeight,
         color: textColor,
-        fontSize,
+        fontSize: fontSize === undefined ? undefined : rem(fontSize),
       }}
     >
       {content}
@@ -80,7 +82,7 @@ export function roundedBorderedText(
         margin: `${verticalMargin}px ${horizontalMargin}px`,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
         color: textColor,
-        fontSize,
+        fontSize: rem(fontSize),
       }}
     >
       {content}

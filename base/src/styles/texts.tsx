@@ -1,4 +1,6 @@
 /** Text builders: each returns one text in the house style; callers override only what differs. */
+
+import { rem } from '@ottervale/framework/widgets/text_size';
 import type { CSSProperties, ReactNode } from 'react';
 import { accent, colors } from './colors';
 import './styles.css';
@@ -21,8 +23,14 @@ function lineLimit(maxLines: number | undefined): TextClass {
  * every text shares is in classes, so only its colour and size are set on the element.
  */
 function text(content: ReactNode, limit: TextClass, style: CSSProperties, elementTiming?: string): ReactNode {
+  // Sizes are given in px at the default text size and set in rem, so the reader's text size reaches them.
+  const fontSize = typeof style.fontSize === 'number' ? rem(style.fontSize) : style.fontSize;
   return (
-    <span className={limit.className} style={{ ...limit.style, ...style }} elementtiming={elementTiming}>
+    <span
+      className={limit.className}
+      style={{ ...limit.style, ...style, fontSize }}
+      elementtiming={elementTiming}
+    >
       {content}
     </span>
   );
@@ -114,5 +122,5 @@ export function checkableTextStyle({
   fontSize?: number;
   isChecked?: boolean;
 } = {}): CSSProperties {
-  return { fontSize, color: isChecked ? accent : colors.uncheckedGrey };
+  return { fontSize: rem(fontSize), color: isChecked ? accent : colors.uncheckedGrey };
 }

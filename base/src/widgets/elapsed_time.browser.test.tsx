@@ -22,7 +22,7 @@ it.each([
   );
   expect(container.textContent).toBe(text);
   const style = getComputedStyle(container.firstElementChild!);
-  expect([style.color, style.fontSize]).toEqual(['rgb(124, 124, 124)', '12px']);
+  expect([style.color, style.fontSize]).toEqual(['rgb(102, 102, 102)', '12px']);
 });
 
 it('measures against the current time when given none', () => {

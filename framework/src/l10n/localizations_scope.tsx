@@ -2,7 +2,7 @@
  * Mounted once around the pages: loads every catalog for one locale and hands them to the hooks
  * (`useFrmL10n`, `useBaseL10n`, `useAppL10n`). A locale change re-renders every page that reads one.
  */
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import { deviceLocales, resolveLocale } from './locale';
 
 /** What loads a catalog for a locale; the catalog classes themselves are delegates. */
@@ -29,6 +29,10 @@ export function LocalizationsScope({ locale, delegates, children }: Localization
     () => new Map(delegates.map((delegate) => [delegate, delegate.load(tag)])),
     [tag, delegates],
   );
+  // The page's language is the catalogs' one: screen readers pick their voice by it.
+  useLayoutEffect(() => {
+    document.documentElement.lang = tag;
+  }, [tag]);
   return <CatalogsContext.Provider value={catalogs}>{children}</CatalogsContext.Provider>;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
 import { measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
+import { axeProblems } from '../testing/axe';
 import { alert } from './alert';
 import { currentLook } from './look';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
@@ -98,6 +99,7 @@ describe('alert', () => {
       .elements()
       .map((b) => b.textContent);
     expect(buttons).toEqual(['CANCEL', 'OK']);
+    expect(await axeProblems()).toEqual([]);
     await alertDialog.getByRole('button', { name: 'OK' }).click();
     await expect(result).resolves.toBe(true);
     await expect.poll(() => document.activeElement).toBe(opener.element());
@@ -133,6 +135,28 @@ describe('alert', () => {
     },
   );
 
+  it('gives focus to the next control when the one it came from went with the answer', async () => {
+    setPlatformForTesting('ios');
+    const navigator = openPage();
+    const page_ = document.querySelector('button')!.parentElement!;
+    for (const name of ['Bob', 'Cyd']) {
+      const button = document.createElement('button');
+      button.textContent = name;
+      page_.append(button);
+    }
+    const bob = page.getByRole('button', { name: 'Bob' }).element() as HTMLElement;
+    bob.focus();
+    const result = alert<boolean>(navigator, {
+      content: 'Remove this follower?',
+      actionBuilders: [(d) => themedFlatButton({ child: 'Yes', onPressed: () => d.pop(true) })],
+    });
+    await expect.element(page.getByRole('alertdialog', { name: 'Remove this follower?' })).toBeVisible();
+    bob.remove();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await result;
+    await expect.poll(() => document.activeElement?.textContent).toBe('Cyd');
+  });
+
   it('shows no buttons without action builders', async () => {
     setPlatformForTesting('ios');
     alert(openPage(), { content: <p>intro</p> });
@@ -141,11 +165,11 @@ describe('alert', () => {
   });
 
   it.each([
-    ['ios', 'rgb(0, 122, 255)'],
-    ['android', 'rgb(255, 136, 48)'],
+    ['ios', 'rgb(0, 98, 204)'],
+    ['android', 'rgb(179, 74, 0)'],
   ] as const)('colours its flat buttons on %s with %s', async (platform, colour) => {
     setPlatformForTesting(platform);
-    document.documentElement.style.setProperty('--ov-accent', '#ff8830');
+    document.documentElement.style.setProperty('--ov-accent', '#b34a00');
     try {
       alert(openPage(), { actionBuilders: [() => themedFlatButton({ child: 'OK', onPressed: () => {} })] });
       const button = page.getByRole('button', { name: 'OK' });

@@ -54,7 +54,7 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
     },
   };
   // Buttons below this read the colour through `--ov-button-text`.
-  const style = { '--ov-button-text': ios ? paletteVar('iosBlue') : 'var(--ov-accent)' } as CSSProperties;
+  const style = { '--ov-button-text': ios ? paletteVar('iosBlueInk') : 'var(--ov-accent)' } as CSSProperties;
   const hasActions = actionBuilders.length > 0;
   return (
     <ModalDialog
@@ -62,8 +62,9 @@ function AlertDialog({ title, content, actionBuilders = [] }: AlertOptions<unkno
       barrierDismissible={!ios}
       onDismiss={() => route.pop()}
       role={hasActions ? 'alertdialog' : undefined}
-      aria-labelledby={title ? `${id}-title` : undefined}
-      aria-describedby={content ? `${id}-content` : undefined}
+      // An alert without a title is named by its text, which then describes nothing more.
+      aria-labelledby={title ? `${id}-title` : content ? `${id}-content` : undefined}
+      aria-describedby={title && content ? `${id}-content` : undefined}
       style={style}
     >
       <div className="ov-alert__panel">

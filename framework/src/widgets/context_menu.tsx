@@ -56,22 +56,29 @@ export function menuPosition(
 export function showContextMenu<T>(
   navigator: NavigatorState,
   anchor: Element,
-  { items }: { items: readonly PopupMenuItem<T>[] },
+  {
+    items,
+    label,
+  }: { items: readonly PopupMenuItem<T>[] /** The menu's name: what it acts on. */; label?: string },
 ): Promise<T | undefined> {
   const box = anchor.getBoundingClientRect();
   const middle = box.left + box.width / 2;
   const rect = { left: middle, right: middle, top: box.top + 24, bottom: box.bottom };
   return navigator.push(
-    modalRoute<T>(() => <ContextMenu anchor={rect} items={items as readonly PopupMenuItem<unknown>[]} />),
+    modalRoute<T>(() => (
+      <ContextMenu anchor={rect} items={items as readonly PopupMenuItem<unknown>[]} label={label} />
+    )),
   );
 }
 
 function ContextMenu({
   anchor,
   items,
+  label,
 }: {
   anchor: { left: number; right: number; top: number };
   items: readonly PopupMenuItem<unknown>[];
+  label: string | undefined;
 }) {
   const route = useRoute();
   const menu = useRef<HTMLDivElement>(null);
@@ -121,10 +128,16 @@ function ContextMenu({
   };
 
   return (
-    <ModalDialog className={lookClass('ov-context-menu')} barrierDismissible onDismiss={() => route.pop()}>
+    <ModalDialog
+      className={lookClass('ov-context-menu')}
+      barrierDismissible
+      onDismiss={() => route.pop()}
+      aria-label={label}
+    >
       <div
         ref={menu}
         role="menu"
+        aria-label={label}
         className="ov-context-menu__panel"
         tabIndex={-1}
         onPointerDown={() => {

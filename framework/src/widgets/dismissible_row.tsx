@@ -5,6 +5,8 @@ import './dismissible_row.css';
 export interface DismissibleRowProps {
   /** Shown on the red background that the swipe uncovers, and the name of the keyboard's button. */
   actionLabel: string;
+  /** The action's name for screen readers when the label alone does not say what it acts on. */
+  actionName?: string;
   /** Asked when a swipe completes or the action button is pressed; false brings the row back. */
   confirmDismiss: () => Promise<boolean>;
   /** Runs once the row has slid away. */
@@ -24,7 +26,13 @@ type Phase = 'idle' | 'dragging' | 'asking' | 'collapsing';
  * action is a real button too: keyboard and screen-reader users reach it with Tab, which slides the
  * row open, and press it to ask the same question.
  */
-export function DismissibleRow({ actionLabel, confirmDismiss, onDismissed, children }: DismissibleRowProps) {
+export function DismissibleRow({
+  actionLabel,
+  actionName,
+  confirmDismiss,
+  onDismissed,
+  children,
+}: DismissibleRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [offset, setOffset] = useState(0);
@@ -90,6 +98,7 @@ export function DismissibleRow({ actionLabel, confirmDismiss, onDismissed, child
         <button
           type="button"
           className="ov-dismissible-row__action"
+          aria-label={actionName}
           disabled={busy}
           onClick={() => void ask()}
           onFocus={(event) => {

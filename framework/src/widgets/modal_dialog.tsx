@@ -8,9 +8,10 @@ import {
   useRef,
 } from 'react';
 import './modal_dialog.css';
+import { focusReturnPlaces, returnFocus } from './focus_return';
 import { openedFromKeyboard } from './input_modality';
 import { lookClass } from './look';
-import { openDialogs } from './open_dialogs';
+import { openDialogs, topDialog } from './open_dialogs';
 
 export interface ModalDialogProps {
   /** Includes the kind's look class: the dialog element itself covers the screen and paints the scrim. */
@@ -28,8 +29,8 @@ export interface ModalDialogProps {
 
 /**
  * A native modal `<dialog>`, open while mounted: the platform traps focus and makes the page behind
- * it inert. When it goes, focus returns to where it was before it opened. It dims the page behind it
- * in the look's scrim unless its kind sets `--ov-modal-scrim`.
+ * it inert. When it goes, focus returns to where it was before it opened (see `focus_return`). It dims
+ * the page behind it in the look's scrim unless its kind sets `--ov-modal-scrim`.
  */
 export function ModalDialog({
   className,
@@ -47,7 +48,7 @@ export function ModalDialog({
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
-    const previous = document.activeElement;
+    const places = focusReturnPlaces();
     dialog.showModal();
     // The platform focused the first control: keep that for the keyboard only.
     if (!openedFromKeyboard()) dialog.focus();
@@ -56,10 +57,7 @@ export function ModalDialog({
       openDialogs.set(openDialogs.list.filter((d) => d !== dialog));
       if (dialog.open) dialog.close();
       // The page under the dialog stops being inert only after this commit, so focus it afterwards.
-      queueMicrotask(() => {
-        const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && previous instanceof HTMLElement && previous.isConnected) previous.focus();
-      });
+      returnFocus(places, topDialog);
     };
   }, []);
 

@@ -1,6 +1,8 @@
 /**
- * Every colour of the platform-look kit. CSS files read them as custom properties (`brandOrange` is
- * `var(--ov-brand-orange)`), which this module defines on the document root.
+ * Every colour of the platform-look kit, the one place where they are written. CSS files read them as
+ * custom properties (`brandOrange` is `var(--ov-brand-orange)`), which this module defines on the
+ * document root. Text colours reach 4.5:1 on the surfaces they sit on (3:1 for control boundaries and
+ * focus rings); where a hue's usual tone does not, a darker tone of the same hue stands in for it.
  */
 
 /** A CSS colour from a 32-bit ARGB value as the design tables write it (0xAA000000). */
@@ -13,11 +15,18 @@ export function argb(value: number): string {
 export const palette = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
-  /** The marketplace's orange: the app theme's accent colour and the filled icon-and-text button. */
-  brandOrange: argb(0xffff8830),
-  /** Accent until an app theme sets `--ov-accent`. */
-  defaultAccent: argb(0xff2196f3),
+  /**
+   * The marketplace's orange at the tone that carries text: 5.4:1 on white as text, and under white
+   * text as a fill (the bright tone is 2.4:1 either way). The app theme's accent colour.
+   */
+  brandOrange: argb(0xffb34a00),
+  /** The bright tone of the marketplace's orange, for marks that carry no text. */
+  brandOrangeBright: argb(0xffff8830),
+  /** Accent until an app theme sets `--ov-accent`: material blue at the tone that carries text (4.6:1). */
+  defaultAccent: argb(0xff1976d2),
   iosBlue: argb(0xff007aff),
+  /** iOS blue as text on grey dialog and bar surfaces (the system's own increased-contrast tone). */
+  iosBlueInk: argb(0xff0062cc),
   iosOrange: argb(0xffff9500),
   destructiveRed: argb(0xfff44336),
   toastBackground: argb(0xaa000000),
@@ -27,8 +36,9 @@ export const palette = {
   unverifiedBadge: argb(0xffb4b4b4),
 
   iosLabel: argb(0xff000000),
-  iosSecondaryLabel: argb(0x993c3c43),
-  iosPlaceholder: argb(0x4c3c3c43),
+  iosSecondaryLabel: argb(0xcc3c3c43),
+  /** Placeholders are read as text: 5:1 on white. */
+  iosPlaceholder: argb(0xbf3c3c43),
   iosSeparator: argb(0x4d3c3c43),
   iosBarBackground: argb(0xf0f9f9f9),
   iosBarBorder: argb(0x4d000000),
@@ -36,7 +46,8 @@ export const palette = {
   iosPressed: argb(0x1f000000),
   iosScrim: argb(0x33000000),
   iosSpinner: argb(0xff999999),
-  iosFieldBorder: argb(0x33000000),
+  /** A field's boundary: 3.4:1 on white. */
+  iosFieldBorder: argb(0x75000000),
   iosMenuSurface: argb(0xedf9f9f9),
   iosMenuShadow: argb(0x40000000),
   /** The system red of a destructive action. */
@@ -47,7 +58,7 @@ export const palette = {
   materialSecondaryText: argb(0x99000000),
   materialDisabledText: argb(0x61000000),
   materialDivider: argb(0x1f000000),
-  materialUnderline: argb(0x6b000000),
+  materialUnderline: argb(0x75000000),
   materialError: argb(0xffd32f2f),
   materialScrim: argb(0x8a000000),
   materialShadowUmbra: argb(0x33000000),

@@ -56,6 +56,8 @@ export interface CupertinoTextFieldOptions extends CommonTextFieldOptions {
   /** The box around the field. */
   decoration?: CSSProperties;
   placeholder?: string;
+  /** A label shown above the box: the field's visible name, which a placeholder is not. */
+  labelText?: string;
   textInputAction?: TextInputAction;
 }
 
@@ -78,6 +80,8 @@ export interface PlatformTextFieldOptions extends CommonTextFieldOptions {
   decoration?: CSSProperties;
   /** iOS only; on Android a hint goes into `inputDecoration`. */
   placeholder?: string;
+  /** iOS only: the label above the box; on Android the decoration's `labelText` names the field. */
+  labelText?: string;
   /** Android only. */
   inputDecoration?: InputDecoration;
   inputAction?: TextInputAction;
@@ -230,21 +234,31 @@ const ignoreLength = () => {};
 function CupertinoTextField({
   decoration,
   placeholder,
+  labelText,
   textInputAction,
   label,
   ...field
 }: CupertinoTextFieldOptions) {
   const id = useId();
-  return (
+  const box = (
     <div className="ov-text-field ov-text-field--ios" style={decoration}>
       <Field
         {...field}
         id={id}
         placeholder={placeholder}
-        label={label ?? placeholder}
+        label={labelText ? undefined : (label ?? placeholder)}
         action={textInputAction}
         onLength={ignoreLength}
       />
+    </div>
+  );
+  if (!labelText) return box;
+  return (
+    <div className="ov-text-field-labelled-box">
+      <label htmlFor={id} className="ov-text-field__caption">
+        {labelText}
+      </label>
+      {box}
     </div>
   );
 }
@@ -323,6 +337,7 @@ export function platformTextField({
   key,
   decoration,
   placeholder,
+  labelText,
   inputDecoration,
   inputAction,
   ...options
@@ -334,6 +349,7 @@ export function platformTextField({
         {...options}
         decoration={decoration}
         placeholder={placeholder}
+        labelText={labelText}
         textInputAction={inputAction}
       />
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, unmountAll } from '../testing';
+import { axeProblems } from '../testing/axe';
 import { ModalDialog } from './modal_dialog';
 import { Toast, ToastHost } from './toast';
 
@@ -14,7 +15,7 @@ describe('Toast', () => {
     // The host subscribes after its first paint, on real timers; the toasts' own timers are faked.
     await nextFrame();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 
   afterEach(() => {
@@ -54,21 +55,64 @@ describe('Toast', () => {
     expect(style.fontSize).toBe('15px');
   });
 
-  it('replaces a toast at once, and goes when the first timer ends', async () => {
+  it.each([
+    ['a short text', 'Watching', {}, 2000],
+    ['a longer text', 'Could not load. Check your connection and try again.', {}, 3500],
+    ['a short text asked to stay long', 'Sold out', { duration: 'long' }, 3500],
+  ] as const)('stays up the platform length for %s', async (_, message, options, millis) => {
+    Toast.center(message, options);
+    await expect.poll(toastText).toBe(message);
+    vi.advanceTimersByTime(millis - 1);
+    await nextFrame();
+    expect(toastText()).toBe(message);
+    vi.advanceTimersByTime(1);
+    await expect.poll(toastText).toBeNull();
+  });
+
+  it('replaces a toast at once; the new one gets its own time', async () => {
     Toast.center('first');
     await expect.poll(toastText).toBe('first');
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(1500);
     Toast.center('second');
     await expect.poll(toastText).toBe('second');
     expect(document.querySelectorAll('.ov-toast')).toHaveLength(1);
-    vi.advanceTimersByTime(499);
+    vi.advanceTimersByTime(1999);
     await nextFrame();
     expect(toastText()).toBe('second');
     vi.advanceTimersByTime(1);
     await expect.poll(toastText).toBeNull();
-    vi.advanceTimersByTime(500);
+  });
+
+  it('stays while touched, and gets its whole time again when let go', async () => {
+    Toast.center('Failed to load data');
+    await expect.poll(toastText).not.toBeNull();
+    const toast = document.querySelector('.ov-toast')!;
+    toast.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    vi.advanceTimersByTime(10_000);
     await nextFrame();
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('Failed to load data');
+    toast.dispatchEvent(new PointerEvent('pointerout', { bubbles: true }));
+    toast.dispatchEvent(new PointerEvent('pointerleave', { bubbles: false }));
+    vi.advanceTimersByTime(1999);
+    await nextFrame();
+    expect(toastText()).toBe('Failed to load data');
+    vi.advanceTimersByTime(1);
+    await expect.poll(toastText).toBeNull();
+  });
+
+  it('covers nothing while empty, and is a polite live region', async () => {
+    mount(<button type="button">under</button>);
+    const layer = document.querySelector('.ov-toast-layer')!;
+    expect(layer.getAttribute('aria-live')).toBe('polite');
+    const under = document.querySelector('button')!.getBoundingClientRect();
+    expect(document.elementFromPoint(under.left + 2, under.top + 2)?.textContent).toBe('under');
+    expect(layer.getBoundingClientRect().width * layer.getBoundingClientRect().height).toBe(0);
+    Toast.center('Saved');
+    await expect.poll(toastText).toBe('Saved');
+    // axe waits on real timers.
+    vi.useRealTimers();
+    expect(await axeProblems()).toEqual([]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 
   it('floats inside an open dialog, where it is neither covered nor inert', async () => {

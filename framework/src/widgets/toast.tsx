@@ -5,10 +5,17 @@ import { palette } from './palette';
 import './toast.css';
 
 export type ToastGravity = 'top' | 'bottom' | 'center';
-/** `short` keeps a toast up for one second. */
-export type ToastDuration = 'short';
+/** The platforms' toast lengths: `short` about 2 s, `long` 3.5 s. */
+export type ToastDuration = 'short' | 'long';
 
-const durationMillis: Record<ToastDuration, number> = { short: 1000 };
+const durationMillis: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+/** Past this many characters a toast without a duration of its own stays up for the long time. */
+const shortTextLength = 40;
+
+function lengthOf(message: string, duration: ToastDuration | undefined): number {
+  return durationMillis[duration ?? (message.length > shortTextLength ? 'long' : 'short')];
+}
 
 export interface ToastOptions {
   duration?: ToastDuration;
@@ -34,6 +41,10 @@ const _ToastView = {
   visible: false,
   nextId: 1,
   listeners: new Set<() => void>(),
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  millis: 0,
+  /** Reasons (touch, focus) that keep the current toast up past its time. */
+  holds: new Set<string>(),
 
   changed(): void {
     for (const listener of [...this.listeners]) listener();
@@ -49,13 +60,30 @@ const _ToastView = {
       backgroundRadius: options.backgroundRadius ?? 20,
     };
     this.visible = true;
+    this.millis = lengthOf(message, options.duration);
     this.changed();
-    // Whatever toast is up when this timer ends goes, even a newer one: a toast never outlasts the
-    // second that the first of a quick series started.
-    setTimeout(() => this.dismiss(), durationMillis[options.duration ?? 'short']);
+    this.startTimer();
+  },
+
+  startTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.dismiss(), this.millis);
+  },
+
+  /** While held (touched or focused) the toast stays; let go, it gets its whole time again. */
+  hold(reason: string, held: boolean): void {
+    if (!this.visible) return;
+    if (held) {
+      this.holds.add(reason);
+      clearTimeout(this.timer);
+    } else if (this.holds.delete(reason) && this.holds.size === 0) {
+      this.startTimer();
+    }
   },
 
   dismiss(): void {
+    clearTimeout(this.timer);
+    this.holds.clear();
     if (!this.visible) return;
     this.visible = false;
     this.current = null;
@@ -87,26 +115,69 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => _ToastView.current;
 
+/** What the screen reader is told without anything shown: the result of an action. */
+const _Announcer = {
+  message: null as { id: number; text: string } | null,
+  listeners: new Set<() => void>(),
+};
+
+/** Tells screen readers `message` politely, with nothing on the screen; `ToastHost` speaks it. */
+export function announce(message: string): void {
+  _Announcer.message = { id: (_Announcer.message?.id ?? 0) + 1, text: message };
+  for (const listener of [..._Announcer.listeners]) listener();
+}
+
+function subscribeAnnouncer(listener: () => void): () => void {
+  _Announcer.listeners.add(listener);
+  return () => _Announcer.listeners.delete(listener);
+}
+
+const announced = () => _Announcer.message;
+
+const hold = (reason: string, held: boolean) => () => _ToastView.hold(reason, held);
+
 /**
- * Shows the current toast: a live region, so that every toast is also read out. While a modal dialog
- * or sheet is open the layer moves into it, the only place that is above it and not inert.
+ * Shows the current toast in a polite live region, so that every toast is also read out. The layer
+ * itself has no size, so that while empty it covers nothing; the toast floats on its own. While a
+ * modal dialog or sheet is open the layer moves into it, the only place that is above it and not inert.
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = useSyncExternalStore(subscribeTopDialog, topDialog, topDialog);
+  const spoken = useSyncExternalStore(subscribeAnnouncer, announced, announced);
   const body: CSSProperties | undefined = toast
     ? { background: toast.backgroundColor, color: toast.textColor, borderRadius: toast.backgroundRadius }
     : undefined;
   const layer = (
-    <div className={`ov-toast-layer ov-toast-layer--${toast?.gravity ?? 'bottom'}`} role="status">
-      {toast && (
-        <div key={toast.id} className="ov-toast-box">
-          <div className="ov-toast" style={body}>
-            {toast.message}
+    <>
+      <div className="ov-announcer" aria-live="polite">
+        {spoken && <span key={spoken.id}>{spoken.text}</span>}
+      </div>
+      <div
+        className={`ov-toast-layer ov-toast-layer--${toast?.gravity ?? 'bottom'}`}
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+      >
+        {toast && (
+          <div key={toast.id} className="ov-toast-box">
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a touch only keeps the text up to read; it does nothing */}
+            <div
+              className="ov-toast"
+              style={body}
+              onPointerEnter={hold('touch', true)}
+              onPointerDown={hold('touch', true)}
+              onPointerLeave={hold('touch', false)}
+              onPointerCancel={hold('touch', false)}
+              onFocus={hold('focus', true)}
+              onBlur={hold('focus', false)}
+            >
+              {toast.message}
+            </div>
           </div>
-        </div>
-      )}
-    </div>
+        )}
+      </div>
+    </>
   );
   return dialog ? createPortal(layer, dialog) : layer;
 }

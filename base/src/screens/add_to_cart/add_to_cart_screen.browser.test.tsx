@@ -87,9 +87,9 @@ describe('the route page', () => {
       await expect.element(page.getByText('Sold by Ana')).toBeVisible();
       await expect.element(tile('Color: Red')).toHaveAttribute('aria-pressed', 'true');
       await expect.element(tile('Color: Blue & Size: M')).toHaveAttribute('aria-pressed', 'false');
-      expect(getComputedStyle(tile('Color: Red').element()).borderColor).toBe('rgb(255, 136, 48)');
+      expect(getComputedStyle(tile('Color: Red').element()).borderColor).toBe('rgb(179, 74, 0)');
       expect(getComputedStyle(tile('Color: Blue & Size: M').element()).borderColor).toBe(
-        'rgb(233, 233, 233)',
+        'rgb(138, 138, 138)',
       );
       expect(confirm().element().textContent).toBe(label);
       expect(getComputedStyle(confirm().element()).borderTopLeftRadius).toBe(buttonRadius);

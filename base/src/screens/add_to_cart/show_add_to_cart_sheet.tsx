@@ -1,5 +1,6 @@
 import { showModalBottomSheet } from '@ottervale/framework/widgets/bottom_sheet';
 import type { NavigatorState } from '@ottervale/framework/widgets/navigator';
+import { BaseLocalizations } from '../../l10n/base_localizations';
 import { AddToCart } from './add_to_cart';
 import type { AddToCartResult } from './add_to_cart_view_model';
 
@@ -30,6 +31,10 @@ export function showAddToCartSheet(
         standalone={false}
       />
     ),
-    { isScrollControlled: true, className: 'ov-add-to-cart-sheet' },
+    {
+      isScrollControlled: true,
+      className: 'ov-add-to-cart-sheet',
+      label: BaseLocalizations.of().btnAddToCart,
+    },
   );
 }

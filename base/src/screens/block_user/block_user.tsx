@@ -48,7 +48,6 @@ export function BlockUser({ userId }: { userId?: string }) {
   const { host } = useServices();
   const l10n = useBaseL10n();
   const textRef = useRef<TextFieldElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   const groupName = useId();
 
@@ -74,8 +73,10 @@ export function BlockUser({ userId }: { userId?: string }) {
     };
   }, [viewModel]);
 
-  const choose = (reason: BlockReason) => {
-    listRef.current?.focus();
+  // Focus leaves the explanation (so the keyboard closes) for the chosen reason's own radio button,
+  // where the arrow keys go on to the next reason and the ring shows.
+  const choose = (reason: BlockReason, radio: HTMLInputElement) => {
+    if (document.activeElement !== radio) radio.focus();
     viewModel.choose(reason);
   };
 
@@ -118,14 +119,8 @@ export function BlockUser({ userId }: { userId?: string }) {
           textColor: 'var(--ov-accent)',
         }),
       })}
-      <div className="ov-block-user__body">
-        <div
-          ref={listRef}
-          className="ov-block-user__reasons"
-          role="radiogroup"
-          aria-label={l10n.titleBlockReason}
-          tabIndex={-1}
-        >
+      <main className="ov-block-user__body">
+        <div className="ov-block-user__reasons" role="radiogroup" aria-label={l10n.titleBlockReason}>
           {reasons.map((reason, i) => (
             <label
               key={`${reason.code}-${i}`}
@@ -136,7 +131,7 @@ export function BlockUser({ userId }: { userId?: string }) {
                 name={groupName}
                 className="ov-block-reason__input"
                 checked={reason === chosen}
-                onChange={() => choose(reason)}
+                onChange={(event) => choose(reason, event.currentTarget)}
               />
               <span className="ov-block-reason__name">{reason.name}</span>
               {reason === chosen ? <CheckMark /> : null}
@@ -150,18 +145,19 @@ export function BlockUser({ userId }: { userId?: string }) {
             minLines: 1,
             keyboardType: 'multiline',
             label: l10n.hintBlockReason,
+            // A visible label names the field: a placeholder goes as soon as one types.
             ...(isIOS()
-              ? { placeholder: l10n.hintBlockReason, decoration: { border: 0, padding: 0 } }
+              ? { labelText: l10n.hintBlockReason, decoration: { border: 0, padding: 0 } }
               : {
                   inputDecoration: {
-                    hintText: l10n.hintBlockReason,
+                    labelText: l10n.hintBlockReason,
                     isCollapsed: true,
                     border: 'none' as const,
                   },
                 }),
           })}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -68,6 +68,7 @@ export function CommentCell({
 
   const _showContextMenu = async (anchor: HTMLElement) => {
     const chosen = await showContextMenu(navigator, anchor, {
+      label: author?.fullName(),
       items: [
         {
           value: menuItemDelete,
@@ -92,6 +93,8 @@ export function CommentCell({
   const viewerIsOwner = sameUser(_currUserId, ownerId);
   const content = commentContent(comment, l10n);
   const name = userNameText(author?.fullName() ?? '', { isBold: true, textColor: colors.ink });
+  // Screen readers tell of the keyboard's way to the cell's menu (the context-menu key does the same).
+  const menuKeys = menuAllowed ? 'Shift+F10' : undefined;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the text inside is the keyboard's way to the same action
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
@@ -115,6 +118,7 @@ export function CommentCell({
                 type="button"
                 className={lookClass('ov-comment-cell__name', lookClass('ov-hit', 'ov-comment-cell__link'))}
                 onClick={_onViewAuthor}
+                aria-keyshortcuts={menuKeys}
               >
                 {name}
               </button>
@@ -130,7 +134,12 @@ export function CommentCell({
             )}
           </div>
           {viewerIsOwner ? (
-            <button type="button" className="ov-comment-cell__content" style={contentStyle}>
+            <button
+              type="button"
+              className="ov-comment-cell__content"
+              style={contentStyle}
+              aria-keyshortcuts={menuKeys}
+            >
               {content}
             </button>
           ) : (

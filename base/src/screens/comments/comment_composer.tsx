@@ -1,5 +1,6 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { platformTextField, type TextFieldElement } from '@ottervale/framework/widgets/text_field';
+import { rem } from '@ottervale/framework/widgets/text_size';
 import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_button';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
@@ -88,7 +89,7 @@ export function CommentComposer({ onSubmit, ref }: CommentComposerProps) {
           inputRef: field,
           onChanged: _onTextChanged,
           onSubmitted: (value) => void _handleSubmitted(value),
-          style: { fontSize: 15 },
+          style: { fontSize: rem(15) },
           textCapitalization: 'sentences',
           keyboardType: 'multiline',
           maxLines: null,
@@ -98,7 +99,7 @@ export function CommentComposer({ onSubmit, ref }: CommentComposerProps) {
             border: `1px solid ${colors.inputBorder}`,
             borderRadius: 4,
           },
-          placeholder: hint,
+          labelText: hint,
           inputDecoration: { labelText: hint },
         })}
       </div>

@@ -2,6 +2,7 @@ import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
 import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import { axeProblems } from '@ottervale/framework/testing/axe';
 import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
@@ -91,6 +92,7 @@ describe('loading', () => {
       api.release(listPath);
       await loaded(3);
       await expect.poll(spinning).toBeNull();
+      expect(await axeProblems()).toEqual([]);
       const query = Object.fromEntries(api.requestsTo(listPath)[0]!.url.searchParams);
       expect(query).toMatchObject({ item_id: '10001', limit: '30' });
       expect(query.offset).toBeUndefined();

@@ -8,13 +8,14 @@ import { useNavigator } from '@ottervale/framework/widgets/navigator';
 import { platformProgressIndicator } from '@ottervale/framework/widgets/progress_indicator';
 import { PullRefreshGrid } from '@ottervale/framework/widgets/pull_refresh';
 import { themedFlatButton } from '@ottervale/framework/widgets/themed_flat_button';
+import { announce } from '@ottervale/framework/widgets/toast';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useBaseL10n } from '../../l10n/base_localizations';
 import type { Comment } from '../../models/comment';
 import { pagingHintText, tipsText } from '../../styles/texts';
 import { CommentCell } from './comment_cell';
 import { CommentComposer, type CommentComposerHandle } from './comment_composer';
-import { commentsScreenName, sameUser, signedInUserId } from './comment_rules';
+import { commentContent, commentsScreenName, sameUser, signedInUserId } from './comment_rules';
 import { CommentsViewModel } from './comments_view_model';
 import './comments.css';
 
@@ -75,9 +76,10 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
           themedFlatButton({
             child: l10n.yes,
             onPressed: () =>
-              dialog.runOnce(() => {
+              dialog.runOnce(async () => {
                 debugPrint(`delete the selected comment: ${comment}`);
-                return viewModel.deleteComment(comment);
+                if ((await viewModel.deleteComment(comment)) && shown.current)
+                  announce(l10n.a11yCommentDeleted);
               }),
           }),
       ],
@@ -87,7 +89,8 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
   // A failure keeps the typed text in the composer and tells the user why.
   const _onSubmitComment = async (text: string, replyTo: Comment | undefined) => {
     try {
-      await viewModel.submitComment(text, replyTo);
+      const posted = await viewModel.submitComment(text, replyTo);
+      if (shown.current) announce(l10n.a11yCommentPosted(commentContent(posted, l10n)));
     } catch (error) {
       if (shown.current) viewModel.tellFailure(error);
       throw error;
@@ -106,7 +109,7 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
   );
 
   return (
-    <div className="ov-comments__main">
+    <main className="ov-comments__main">
       <div className="ov-comments__tips">
         {tipsText(
           <>
@@ -140,6 +143,6 @@ function _CommentList({ itemId, ownerId }: CommentsProps) {
         />
       </div>
       <CommentComposer ref={composerKey} onSubmit={_onSubmitComment} />
-    </div>
+    </main>
   );
 }

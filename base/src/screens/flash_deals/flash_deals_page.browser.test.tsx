@@ -4,6 +4,7 @@ import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { setPlatformForTesting } from '@ottervale/framework/platform';
 import { createServices } from '@ottervale/framework/services';
 import { FakeHost, RecordingTransport, respond } from '@ottervale/framework/testing';
+import { axeProblems } from '@ottervale/framework/testing/axe';
 import { countRenders } from '@ottervale/framework/testing/render_count';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
@@ -207,6 +208,13 @@ describe('FlashDealsPage', () => {
       expect.stringMatching(/^COMING SOON\w{3} \d+, \d\d:\d\d$/),
     ]);
     expect(tabs(element).map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+  });
+
+  it("names each tab by its status, not by its clock, and passes axe's checks", async () => {
+    const element = await mountPage();
+    await expect.element(browserPage.getByRole('tab', { name: 'ON SALE NOW', exact: true })).toBeVisible();
+    expect(tabs(element)[1]!.getAttribute('aria-describedby')).not.toBeNull();
+    expect(await axeProblems(element)).toEqual([]);
   });
 
   it('redraws only the tab of the running sale on a tick: no cell, no other tab, not the grid', async () => {

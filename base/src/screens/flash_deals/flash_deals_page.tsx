@@ -16,6 +16,7 @@ import {
   PullRefreshGrid,
   type PullRefreshGridHandle,
 } from '@ottervale/framework/widgets/pull_refresh';
+import { textScale } from '@ottervale/framework/widgets/text_size';
 import {
   useCallback,
   useEffect,
@@ -277,6 +278,12 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
     <PageSessionScope session={pageSession}>
       <div className="ov-flash-deals">
         {isIOS() && ovAppBar({ title: l10n.titleFlashDeals })}
+        {/* Before the grid in the tab order, which would otherwise put the cart after every item. */}
+        {CartFab && (
+          <div className="ov-flash-deals-fab-slot">
+            <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
+          </div>
+        )}
         <main className="ov-flash-deals-body">
           <PullRefreshGrid<FlashDealItem>
             ref={gridRef}
@@ -284,7 +291,7 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             keyOf={dealKey}
             itemBuilder={buildFlashDeal}
             columnCount={dealColumnCount(width)}
-            cellAspectRatio={cellAspectRatio(width)}
+            cellAspectRatio={cellAspectRatio(width, textScale())}
             bottomPadding={40}
             headerCount={1}
             headerBuilder={_builderHeader}
@@ -293,11 +300,6 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
             firstLoad={atMount}
           />
         </main>
-        {CartFab && (
-          <div className="ov-flash-deals-fab-slot">
-            <CartFab ref={cartRef} isVisible={viewModel.hasActiveSale} screenName={screenName} />
-          </div>
-        )}
       </div>
     </PageSessionScope>
   );

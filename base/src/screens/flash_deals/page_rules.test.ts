@@ -8,6 +8,11 @@ describe('cellAspectRatio', () => {
   ])('on a screen %i wide is %d', (width, ratio) => {
     expect(cellAspectRatio(width)).toBeCloseTo(ratio, 12);
   });
+
+  it('gives the texts twice their height at 200 % text', () => {
+    // 172 wide: a 172 square image and 76 of texts, 152 at twice the size.
+    expect(cellAspectRatio(360, 2)).toBeCloseTo(172 / (172 + 152), 12);
+  });
 });
 
 describe('dealColumnCount', () => {

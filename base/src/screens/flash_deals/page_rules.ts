@@ -11,10 +11,13 @@ export function dealColumnCount(screenWidth: number): number {
   return Math.max(2, Math.floor((screenWidth - 16) / widestCell));
 }
 
-/** A cell's proportions on a screen `screenWidth` wide: a square image plus the texts. */
-export function cellAspectRatio(screenWidth: number): number {
+/**
+ * A cell's proportions on a screen `screenWidth` wide: a square image plus the texts, which grow with
+ * the reader's text size (`textScale`, 2 at 200 %).
+ */
+export function cellAspectRatio(screenWidth: number, textScale = 1): number {
   const cell = (screenWidth - 16) / dealColumnCount(screenWidth);
-  return cell / (cell + cellTextsHeight);
+  return cell / (cell + cellTextsHeight * textScale);
 }
 
 /** Where the cart button goes for a scroll on Android; none leaves it where it is. */

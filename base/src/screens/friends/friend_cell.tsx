@@ -35,6 +35,7 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
   const _showContextMenu = async (anchor: Element, messages: BaseLocalizations) => {
     if (!onDelete) return;
     const chosen = await showContextMenu(navigator, anchor, {
+      label: user.fullName(),
       items: [
         {
           value: menuItemDelete,
@@ -63,7 +64,12 @@ export function FriendCell({ user, onDelete, referer }: FriendCellProps) {
       onClick={() => void host.openAppPage({ url: profileDeepLink(user, referer) })}
       {...longPress}
     >
-      <button type="button" className="ov-friend-cell__main">
+      <button
+        type="button"
+        className="ov-friend-cell__main"
+        // Screen readers tell of the keyboard's way to the row's menu (the context-menu key does the same).
+        aria-keyshortcuts={onDelete ? 'Shift+F10' : undefined}
+      >
         <AvatarView portraitUrl={user.portrait} verified={user.verified} />
         <span className="ov-friend-cell__name">
           {userNameText(user.fullName({ maxLength: nameMaxLength }))}

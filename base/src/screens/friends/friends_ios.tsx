@@ -27,6 +27,7 @@ export function FriendsIOS(props: FriendsProps) {
     ) : (
       <DismissibleRow
         actionLabel={l10n.delete}
+        actionName={l10n.a11yDeletePerson(user.fullName())}
         confirmDismiss={() => _confirmDeleteFan(user)}
         onDismissed={() => _onDeleteFan(user)}
       >

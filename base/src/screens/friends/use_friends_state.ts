@@ -1,6 +1,8 @@
 import { debugPrint } from '@ottervale/framework/basics';
 import { useViewModel } from '@ottervale/framework/mvvm/use_view_model';
+import { announce } from '@ottervale/framework/widgets/toast';
 import { useCallback, useEffect, useRef } from 'react';
+import { BaseLocalizations } from '../../l10n/base_localizations';
 import type { User } from '../../models/user';
 import { FriendsViewModel } from './friends_view_model';
 
@@ -43,6 +45,7 @@ export function useFriendsState({ userId, showFollowings }: FriendsProps) {
       const index = viewModel.friends.items.findIndex((u) => u.equals(user));
       viewModel.friends.update((shown) => shown.filter((u) => !u.equals(user)));
       keepFocusInList(listRef, index);
+      announce(BaseLocalizations.of().a11yFollowerRemoved(user.fullName()));
     },
     [viewModel],
   );

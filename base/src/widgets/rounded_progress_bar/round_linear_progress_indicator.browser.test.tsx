@@ -77,7 +77,8 @@ describe('RoundLinearProgressIndicator', () => {
 
   it.each([
     [0.754, '75%', 75],
-    [1.04, '104%', 104],
+    // A sold-out item's bar carries some extra past the end; it reads as what it draws.
+    [1.04, '100%', 100],
     [0.04, '4%', 4],
   ])('value %f is read out as %s', (value, text, now) => {
     const { track } = show({ value, semanticsLabel: 'stock' });

@@ -22,6 +22,10 @@ export interface RoundLinearProgressIndicatorProps {
   grow?: boolean;
 }
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Rounded half away from zero, like the percentages the native apps read out. */
 function percent(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value) * 100);
@@ -55,7 +59,7 @@ export function RoundLinearProgressIndicator({
   useLayoutEffect(() => {
     const first = !shown.current;
     shown.current = true;
-    if (first && grow && determinate && value > 0) {
+    if (first && grow && determinate && value > 0 && !reducedMotion()) {
       growth.current = barRef.current?.animate(growthKeyframes(value), growthDurationMs) ?? null;
     } else if (!first) {
       // A new value is shown at once: a bar that changes while it grows jumps there and stays.
@@ -93,8 +97,9 @@ export function RoundLinearProgressIndicator({
       aria-label={semanticsLabel}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={determinate ? percent(value) : undefined}
-      aria-valuetext={determinate ? `${percent(value)}%` : semanticsValue}
+      // What is drawn: a value past the end (a sold-out item's bar has some extra) reads as full.
+      aria-valuenow={determinate ? percent(filled) : undefined}
+      aria-valuetext={determinate ? `${percent(filled)}%` : semanticsValue}
     >
       {determinate ? (
         filled > 0 ? (

@@ -2,7 +2,7 @@ import { isIOS, platformUppercase } from '@ottervale/framework/basics';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
 import { useRedraw } from '@ottervale/framework/widgets/use_redraw';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
 import { checkableTextStyle } from '../../../styles/texts';
@@ -73,12 +73,16 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
   const status = l10n[saleStatusKey(sale, active.current.value, isNextSale, now)];
   const time = saleTimeLine(l10n, sale, { now, isNextSale, hasActiveSale });
   const checked = props.isChecked;
+  const id = useId();
   return (
     <button
       type="button"
       role="tab"
       className={`ov-sale-tab${checked ? ' ov-sale-tab--checked' : ''}`}
       aria-selected={checked}
+      // Named by its status alone (the clock is hidden from the name): a name that changed with the
+      // clock would be read again every second. The clock is the tab's description instead.
+      aria-describedby={`${id}-time`}
       style={checkableTextStyle({ isChecked: checked })}
       tabIndex={tabIndex}
       onClick={_onClick}
@@ -88,8 +92,9 @@ export const SaleCell = memo(function SaleCell(props: SaleCellProps) {
         {platformUppercase(status)}
       </span>
       <span
+        id={`${id}-time`}
         className={`ov-sale-tab-time${isIOS() && time.isCountdown ? ' ov-sale-tab-time--ios-clock' : ''}`}
-        aria-live="off"
+        aria-hidden="true"
       >
         {time.text}
       </span>
