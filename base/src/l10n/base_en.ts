@@ -4,7 +4,7 @@ import type { MessageValue } from '@ottervale/framework/l10n/message_library';
 export const baseEnglish = {
   alertDeleteComment: 'Are you sure to delete the comment?',
   alertRemoveFollower: 'Remove this follower?',
-  blockUserMessage: 'Once you confirm, he/she wont be able to connect with you.',
+  blockUserMessage: 'Once you confirm, he/she won\u2019t be able to connect with you.',
   blockUserTitle: 'Are you sure you want to block him/her?',
   btnAddToCart: 'Add to cart',
   btnFollow: 'Follow',
