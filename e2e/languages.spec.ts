@@ -11,7 +11,13 @@ import { frmChinese } from '../framework/src/l10n/frm_zh_CN';
 import { toolkitEnglish } from '../framework/src/l10n/toolkit_en';
 import { toolkitSpanish } from '../framework/src/l10n/toolkit_es';
 import { toolkitChinese } from '../framework/src/l10n/toolkit_zh_CN';
-import { SAMPLE_ITEM_ID, SAMPLE_OWNER_ID } from '../sandbox/src/server/seed_ids';
+import {
+  MULTI_SKU_ITEM_ID,
+  OTHER_USER_ID,
+  SAMPLE_ITEM_ID,
+  SAMPLE_OWNER_ID,
+  SIGNED_IN_USER_ID,
+} from '../sandbox/src/server/seed_ids';
 import { expect, test } from './fixtures';
 
 type Catalog = Record<string, string | ((...values: string[]) => string)>;
@@ -99,6 +105,23 @@ for (const locale of ['es-MX', 'zh-CN'] as const) {
       });
       await expect(module.locator('.ov-comment-cell').first()).toBeVisible();
       expect(await englishShown(module, locale)).toEqual([]);
+    });
+
+    test('the other pages show no English once loaded', async ({ host }) => {
+      const found: string[] = [];
+      // Each page with what shows that it has loaded.
+      for (const [route, loaded] of [
+        [`/add_to_cart?item_id=${MULTI_SKU_ITEM_ID}`, 'output'],
+        ['/followers', '.ov-friends__list > li'],
+        [`/followings?user_id=${SIGNED_IN_USER_ID}`, '.ov-friends__list > li'],
+        [`/block_reason?user_id=${OTHER_USER_ID}`, 'input[type=radio]'],
+        ['/level_alert?level=3&score=1', 'h1'],
+      ] as const) {
+        const module = await host.open(route, { locale });
+        await expect(module.locator(loaded).first()).toBeVisible();
+        found.push(...(await englishShown(module, locale)).map((text) => `${route} ${text}`));
+      }
+      expect(found).toEqual([]);
     });
   });
 }
