@@ -219,7 +219,7 @@ const states: readonly State[] = [
     name: '/level_alert in Spanish',
     reach: async (host) =>
       expect(
-        (await host.open('/level_alert?level=3&score=120&user_id=1001', { locale: 'es' }))
+        (await host.open('/level_alert?level=3&score=120&user_id=1001', { locale: 'es-MX' }))
           .getByRole('button')
           .first(),
       ).toBeVisible(),

@@ -9,7 +9,7 @@ import { describeViolations, type LoggedRequest } from '../sandbox/src/contract/
 export type Platform = 'ios' | 'android';
 
 export interface OpenOptions {
-  locale?: 'es' | 'zh-CN';
+  locale?: 'es-MX' | 'es-ES' | 'zh-CN';
   /** A seeded user id, or 'signed_out'. */
   user?: string;
   /** Server time offset in milliseconds handed over in the session. */

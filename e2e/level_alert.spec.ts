@@ -35,8 +35,8 @@ test.describe('level-up alert', () => {
   });
 
   test('shows the Spanish texts', async ({ host }) => {
-    const module = await host.open(route, { locale: 'es' });
-    await expect(module.getByText('Felicitaciones!')).toBeVisible();
+    const module = await host.open(route, { locale: 'es-MX' });
+    await expect(module.getByText('¡Felicitaciones!', { exact: true })).toBeVisible();
     await expect(module.getByRole('button', { name: 'Compartir con amigos' })).toBeVisible();
     await expect(module.getByRole('button', { name: 'Ver mis valoraciones' })).toBeVisible();
   });

@@ -75,7 +75,7 @@ test.describe('module updates', () => {
 test.describe('an app older than the module', () => {
   for (const [locale, title] of [
     [undefined, 'Update the app'],
-    ['es', 'Actualiza la aplicación'],
+    ['es-MX', 'Actualice la aplicación'],
   ] as const) {
     test(`a page whose required method is missing asks to update the app (${locale ?? 'en'})`, async ({
       host,

@@ -1,8 +1,16 @@
 import { BaseLocalizations } from '@ottervale/base/l10n/base_localizations';
 import { FrmLocalizations } from '@ottervale/framework/l10n/frm_localizations';
-import { defaultLocale, resolveLocale, setDefaultLocaleName } from '@ottervale/framework/l10n/locale';
+import {
+  defaultLocale,
+  localeName,
+  resolveLocale,
+  setDefaultLocaleName,
+  supportedLocales,
+} from '@ottervale/framework/l10n/locale';
+import type { MessageValue } from '@ottervale/framework/l10n/message_library';
+import { ToolkitLocalizations } from '@ottervale/framework/l10n/toolkit_localizations';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLocalizations } from './app_localizations';
+import { AppLocalizations } from './app_localizations';
 import { localizationsDelegates } from './localizations_delegates';
 
 /** Loads every catalog for a device's locales, as the router's scope does. */
@@ -14,34 +22,78 @@ function loadFor(device: string) {
 
 afterEach(() => setDefaultLocaleName('en'));
 
-describe('catalogs by device locale', () => {
-  it.each([
-    ['en-US', 'en', 'Follow', 'No More', 'Demo', 'Ana has withdraw $5'],
-    ['es', 'es', 'Seguir', 'El final del camino', 'Demo', 'Ana has withdraw $5'],
-    ['es-MX', 'es', 'Seguir', 'El final del camino', 'Demo', 'Ana has withdraw $5'],
-    ['zh-CN', 'zh-CN', 'Follow', 'No More', '示例', 'Ana刚刚提现了$5'],
-    ['fr-FR', 'en', 'Follow', 'No More', 'Demo', 'Ana has withdraw $5'],
-  ])('%s', (device, intlLocale, follow, endOfList, demo, withdraw) => {
-    const { frm, base, app } = loadFor(device);
-    expect(defaultLocale()).toBe(intlLocale);
-    expect(base.btnFollow).toBe(follow);
-    expect(base.endOfListHint).toBe(endOfList);
-    expect(base.btnAddToCart).toBe('Add to cart');
-    expect(base.lblRemainsCount(3)).toBe('Only 3 left');
-    expect(base.hintReplyTo('Ana')).toBe('Reply Ana:');
-    expect(frm.hintEndOfList).toBe('~ No More ~');
-    expect(app.demo).toBe(demo);
-    expect(app.userWithdrawMessage('Ana', 5)).toBe(withdraw);
+const catalogs = {
+  app: AppLocalizations,
+  base: BaseLocalizations,
+  frm: FrmLocalizations,
+  toolkit: ToolkitLocalizations,
+};
+
+describe('translations', () => {
+  it('cover every catalog the router loads', () => {
+    expect(new Set(localizationsDelegates)).toEqual(new Set(Object.values(catalogs)));
   });
 
+  // A message added in English only fails here, named with its catalog and the language that lacks it.
+  it.each(supportedLocales.filter((locale) => locale !== 'en'))('%s has every message', (locale) => {
+    const faults: string[] = [];
+    for (const [catalog, { library }] of Object.entries(catalogs)) {
+      const translated: Record<string, unknown> = library.translationsOf(localeName(locale)) ?? {};
+      for (const [key, english] of Object.entries(library.english as Record<string, unknown>)) {
+        const text = translated[key];
+        if (text === undefined) {
+          faults.push(`${catalog}.${key} has no ${locale} text`);
+        } else if (typeof text !== typeof english) {
+          faults.push(`${catalog}.${key} in ${locale} is a ${typeof text}, in English a ${typeof english}`);
+        } else if (typeof english === 'function') {
+          const values = Array.from({ length: english.length }, (_, i) => `\u27E8value ${i + 1}\u27E9`);
+          const shown = (text as (...values: MessageValue[]) => string)(...values);
+          for (const value of values) {
+            if (!shown.includes(value)) faults.push(`${catalog}.${key} in ${locale} leaves out its ${value}`);
+          }
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('catalogs by device locale', () => {
   it.each([
-    ['en', 'Update the app'],
-    ['es', 'Actualiza la aplicación'],
-    ['zh-CN', '请更新应用'],
-  ])('has the update-the-app notice in %s', (device, title) => {
-    const { app } = loadFor(device);
-    expect(app.updateAppTitle).toBe(title);
-    expect(app.updateAppMessage).not.toBe(loadFor(device === 'en' ? 'es' : 'en').app.updateAppMessage);
+    ['en-US', 'en', 'Follow', 'Add to cart', 'Only 3 left', 'Reply Ana:', '~ No More ~', 'Demo'],
+    [
+      'es',
+      'es',
+      'Seguir',
+      'Agregar al carrito',
+      'Solo quedan 3',
+      'Responder a Ana:',
+      '~ No hay más ~',
+      'Demostración',
+    ],
+    [
+      'es-MX',
+      'es',
+      'Seguir',
+      'Agregar al carrito',
+      'Solo quedan 3',
+      'Responder a Ana:',
+      '~ No hay más ~',
+      'Demostración',
+    ],
+    ['zh-CN', 'zh-CN', '关注', '加入购物车', '仅剩3件', '回复 Ana：', '~ 没有更多了 ~', '示例'],
+    ['fr-FR', 'en', 'Follow', 'Add to cart', 'Only 3 left', 'Reply Ana:', '~ No More ~', 'Demo'],
+  ])('%s', (device, intlLocale, follow, addToCart, remains, replyTo, endOfList, demo) => {
+    const { frm, base, app } = loadFor(device);
+    expect(defaultLocale()).toBe(intlLocale);
+    expect([base.btnFollow, base.btnAddToCart, base.lblRemainsCount(3), base.hintReplyTo('Ana')]).toEqual([
+      follow,
+      addToCart,
+      remains,
+      replyTo,
+    ]);
+    expect(frm.hintEndOfList).toBe(endOfList);
+    expect(app.demo).toBe(demo);
   });
 
   it('keeps line breaks and the shared Spanish text of two keys', () => {
@@ -51,7 +103,10 @@ describe('catalogs by device locale', () => {
     expect(base.hintNoComments).toBe(
       'No hay preguntas todavía, puede dejar una pregunta para más detalles.\n    No se permiten el correo electrónico, el sitio web o el número de teléfono',
     );
-    expect(base.levelAlertDesc('3', '120')).toBe('You reached level 3\nby earning 120 positive ratings');
+    expect(base.levelAlertDesc('3', '120')).toBe('Alcanzó el nivel 3\nal obtener 120 valoraciones positivas');
+    expect(loadFor('en').base.levelAlertDesc('3', '120')).toBe(
+      'You reached level 3\nby earning 120 positive ratings',
+    );
   });
 
   it('gives view models the catalog last loaded', () => {

@@ -65,7 +65,7 @@ export function _Router({ initialRoute }: { initialRoute: string }) {
   const [navigator] = useState(() => createNavigator(initialRoute, services));
   useBackPresses(navigator, services);
   return (
-    <LocalizationsScope delegates={localizationsDelegates}>
+    <LocalizationsScope delegates={localizationsDelegates} session={services.startSession}>
       <DocumentTitle navigator={navigator} />
       <NavigatorView navigator={navigator} />
       <ToastHost />

@@ -1,9 +1,11 @@
-/** The marketplace screens' catalog. */
+/** The marketplace screens' catalog, one file per language beside this one. */
 import { useLocalizations } from '@ottervale/framework/l10n/localizations_scope';
 import { catalogClass, MessageLibrary } from '@ottervale/framework/l10n/message_library';
-import { type BaseMessages, baseEnglish, baseSpanish } from './base_messages';
+import { type BaseMessages, baseEnglish } from './base_en';
+import { baseSpanish } from './base_es';
+import { baseChinese } from './base_zh_CN';
 
-const library = new MessageLibrary<BaseMessages>(baseEnglish, { es: baseSpanish });
+const library = new MessageLibrary<BaseMessages>(baseEnglish, { es: baseSpanish, zh_CN: baseChinese });
 
 export type BaseLocalizations = Readonly<BaseMessages>;
 export const BaseLocalizations = catalogClass(library);

@@ -1,5 +1,6 @@
 import { anyValue, boolean, listOf, nullable, real, text } from '@ottervale/framework/json/reader';
 import { record, recordOf } from '@ottervale/framework/json/record';
+import { formatWholePercent } from '@ottervale/framework/l10n/number_forms';
 import { ItemFlashDealInfo } from './item_flash_deal_info';
 import { Sku } from './sku';
 
@@ -32,12 +33,12 @@ export class FlashDealItem extends record({
     return special !== undefined && original !== undefined && special > 0 && original > special;
   }
 
-  /** "-25%" for a deal at 75 that was 100; "" without a reduction. */
+  /** "-25%" for a deal at 75 that was 100 ("-25 %" in Spain); "" without a reduction. */
   get discountAsString(): string {
     if (!this.hasDiscount) return '';
     const original = this.originalSalePrice as number;
     const fraction = (original - (this.specialPrice as number)) / original;
-    return `-${Math.round(fraction * 100)}%`;
+    return `-${formatWholePercent(fraction)}`;
   }
 
   /** The share of the deal's stock already sold, 0 to 1, or −1 when it cannot be known. */

@@ -32,7 +32,8 @@ describe('formatDate', () => {
   it.each([
     [new Date(2020, 0, 5, 14, 3), 'en_US', 'Jan 5, 14:03'],
     [new Date(2020, 11, 25, 0, 7), undefined, 'Dec 25, 00:07'],
-    [new Date(2020, 0, 5, 9, 30), 'es', 'ene 5, 09:30'],
+    [new Date(2020, 0, 5, 9, 30), 'es', '5 ene, 09:30'],
+    [new Date(2020, 0, 5, 9, 30), 'zh_CN', '1月5日 09:30'],
   ])('%s in %s gives %s', (time, locale, text) => {
     expect(formatDate(time, locale)).toBe(text);
   });

@@ -18,28 +18,36 @@ export function formatDuration(milliseconds: number): string {
   return `${twoDigits(hours)}:${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
 }
 
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
+const dateOptions: Record<'monthDayTime' | 'yMd' | 'jm', Intl.DateTimeFormatOptions> = {
+  // Abbreviated month, day, 24-hour clock, in the order and with the words of the locale.
+  monthDayTime: { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+};
 
-function monthFormat(localeName: string): Intl.DateTimeFormat {
-  let format = monthFormats.get(localeName);
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A formatter of `locale` made once; a locale without date data is an error. */
+function dateFormat(locale: string, kind: 'monthDayTime' | 'yMd' | 'jm'): Intl.DateTimeFormat {
+  const tag = locale.replaceAll('_', '-');
+  const key = `${tag}|${kind}`;
+  let format = dateFormats.get(key);
   if (!format) {
-    const tag = localeName.replaceAll('_', '-');
     if (Intl.DateTimeFormat.supportedLocalesOf(tag).length === 0) {
-      throw new RangeError(`no date formatting data for the locale ${localeName}`);
+      throw new RangeError(`no date formatting data for the locale ${locale}`);
     }
-    // Month and day together, so the month name takes its in-date form where a language has two.
-    format = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
-    monthFormats.set(localeName, format);
+    format = new Intl.DateTimeFormat(tag, dateOptions[kind]);
+    dateFormats.set(key, format);
   }
   return format;
 }
 
-/** "MMM d, HH:mm" in `localeName` ("Jan 5, 14:03"), in local time. Throws for an unknown locale. */
-export function formatDate(time: Date, localeName = 'en_US'): string {
-  const month = monthFormat(localeName)
-    .formatToParts(time)
-    .find((part) => part.type === 'month')?.value;
-  return `${month} ${time.getDate()}, ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+/**
+ * Month, day and time in `locale`, in local time: "Jan 5, 14:03" in English, "5 ene, 14:03" in Spanish,
+ * "1月5日 14:03" in Chinese. The default is the formatting locale. Throws for an unknown locale.
+ */
+export function formatDate(time: Date, locale: string = defaultLocale()): string {
+  return dateFormat(locale, 'monthDayTime').format(time);
 }
 
 /** Whether both times fall on the same local calendar day. */
@@ -66,25 +74,6 @@ export interface ElapsedTimeMessages {
   timeElapsedDays(days: number): string;
 }
 
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** A formatter of the current default locale for an `Intl` skeleton, made once per locale. */
-function skeletonFormat(skeleton: 'yMd' | 'jm'): Intl.DateTimeFormat {
-  const locale = defaultLocale();
-  const key = `${locale}|${skeleton}`;
-  let format = dateFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(
-      locale,
-      skeleton === 'yMd'
-        ? { year: 'numeric', month: 'numeric', day: 'numeric' }
-        : { hour: 'numeric', minute: '2-digit' },
-    );
-    dateFormats.set(key, format);
-  }
-  return format;
-}
-
 /** The age of `time` against `now` as a short text: "Just Now", "5m ago", "Yesterday", a date… */
 export function formatElapsedTime(
   messages: ElapsedTimeMessages,
@@ -98,8 +87,8 @@ export function formatElapsedTime(
   if (age < day && isSameDay(time, now)) return messages.timeElapsedHours(Math.trunc(age / hour));
   if (age < 2 * day && isYesterday(time, now)) return messages.yesterday;
   if (age > 30 * day) {
-    const date = skeletonFormat('yMd').format(time);
-    return withTime ? `${date} ${skeletonFormat('jm').format(time)}` : date;
+    const date = dateFormat(defaultLocale(), 'yMd').format(time);
+    return withTime ? `${date} ${dateFormat(defaultLocale(), 'jm').format(time)}` : date;
   }
   return messages.timeElapsedDays(Math.trunc(age / day));
 }

@@ -3,10 +3,13 @@ import {
   canonicalLocaleName,
   defaultLocale,
   deviceLocales,
+  formattingLocale,
   localeName,
   localeNameCandidates,
   resolveLocale,
+  type SupportedLocale,
   setDefaultLocaleName,
+  setFormattingLocale,
 } from './locale';
 import { MessageLibrary } from './message_library';
 
@@ -25,6 +28,37 @@ describe('resolveLocale', () => {
     [[], 'en'],
   ])('%j → %s', (requested, expected) => {
     expect(resolveLocale(requested)).toBe(expected);
+  });
+});
+
+describe('formattingLocale', () => {
+  it.each<[SupportedLocale, string[], string | undefined, string]>([
+    ['es', ['es-MX'], undefined, 'es-MX'],
+    ['es', ['es'], 'MX', 'es-MX'],
+    ['es', ['es'], 'mx', 'es-MX'],
+    // The device's own region wins over the account's country.
+    ['es', ['es-ES'], 'MX', 'es-ES'],
+    ['es', ['es', 'es-AR'], 'MX', 'es-AR'],
+    ['es', ['es-419'], undefined, 'es-419'],
+    ['es', ['fr-FR', 'es'], undefined, 'es'],
+    ['es', ['es'], 'Mexico', 'es'],
+    ['es', ['es'], '', 'es'],
+    ['zh-CN', ['zh-Hans-CN'], 'US', 'zh-CN'],
+    ['zh-CN', ['zh-SG'], undefined, 'zh-SG'],
+    // Taiwan writes Chinese in the Traditional script: its forms would bring other characters.
+    ['zh-CN', ['zh'], 'TW', 'zh-CN'],
+    ['en', ['en-GB'], 'MX', 'en'],
+  ])('%s for %j in country %s is %s', (supported, requested, country, expected) => {
+    expect(formattingLocale(supported, requested, country)).toBe(expected);
+  });
+
+  it('holds until the default locale changes', () => {
+    setDefaultLocaleName('es');
+    setFormattingLocale('es-MX');
+    expect(defaultLocale()).toBe('es-MX');
+    setDefaultLocaleName('zh_CN');
+    expect(defaultLocale()).toBe('zh-CN');
+    setDefaultLocaleName('en');
   });
 });
 

@@ -83,17 +83,63 @@ export function localeNameCandidates(name: string): string[] {
 }
 
 let defaultName = 'en';
+let formatting: string | undefined;
 
-/** The default locale's name ("en", "es", "zh_CN"). */
+/** The default locale's name ("en", "es", "zh_CN"): the translations that messages are looked up in. */
 export function defaultLocaleName(): string {
   return defaultName;
 }
 
+/** Also makes that locale the formatting locale, until `setFormattingLocale` names a more specific one. */
 export function setDefaultLocaleName(name: string): void {
   defaultName = name;
+  formatting = undefined;
 }
 
-/** The default locale as a BCP-47 tag ("zh-CN") for `Intl.NumberFormat`, `Intl.DateTimeFormat` and the like. */
+/** Numbers and dates are written in `tag` ("es-MX") while messages keep the default locale's translations. */
+export function setFormattingLocale(tag: string): void {
+  formatting = tag;
+}
+
+/**
+ * The locale every `Intl` formatter of the module takes, as a BCP-47 tag: the one `setFormattingLocale`
+ * named, else the default locale ("zh_CN" → "zh-CN").
+ */
 export function defaultLocale(): string {
-  return defaultName.replaceAll('_', '-');
+  return formatting ?? defaultName.replaceAll('_', '-');
+}
+
+function sameLanguageAndScript(a: Intl.Locale, b: Intl.Locale): boolean {
+  const [x, y] = [a.maximize(), b.maximize()];
+  return x.language === y.language && x.script === y.script;
+}
+
+/**
+ * The locale numbers, dates and money are written in for a reader shown the `supported` locale's
+ * catalogs: its language with the most specific region known. That is the region of a requested tag of
+ * the same language and script (the device's, then the app's), else the account's `country`, else
+ * none. Spanish readers in Mexico and in Spain thus read prices as "$75.00" and "75,00 $". English
+ * keeps the forms it has always had ("$12.50", "Jan 5, 14:03") wherever the reader is.
+ */
+export function formattingLocale(
+  supported: SupportedLocale,
+  requested: readonly string[],
+  country?: string,
+): string {
+  if (supported === 'en') return supported;
+  const target = new Intl.Locale(supported);
+  for (const tag of wellFormedTags(requested)) {
+    const locale = new Intl.Locale(tag);
+    if (locale.region && sameLanguageAndScript(locale, target)) return `${locale.language}-${locale.region}`;
+  }
+  if (country) {
+    try {
+      const located = new Intl.Locale(target.language, { region: country });
+      // A country whose own script differs (Chinese in Taiwan) would change the characters, not the forms.
+      if (sameLanguageAndScript(located, target)) return located.toString();
+    } catch {
+      // not a region code: the account's country says nothing usable
+    }
+  }
+  return supported;
 }

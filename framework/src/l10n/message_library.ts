@@ -9,8 +9,11 @@ export type MessageValue = string | number;
 
 export type Messages = Record<string, string | ((...values: MessageValue[]) => string)>;
 
+/** One language's texts of a catalog; a message it leaves out shows in English. */
+export type Translations<M extends Messages> = Partial<M>;
+
 export class MessageLibrary<M extends Messages> {
-  private readonly registered = new Map<string, Partial<M>>();
+  private readonly registered = new Map<string, Translations<M>>();
 
   /**
    * @param english every message, which is also what any locale shows for a message it does not translate
@@ -18,8 +21,13 @@ export class MessageLibrary<M extends Messages> {
    */
   constructor(
     readonly english: M,
-    private readonly translations: Readonly<Record<string, Partial<M>>>,
+    private readonly translations: Readonly<Record<string, Translations<M>>>,
   ) {}
+
+  /** The translations stored under a locale name ("es", "zh_CN"), if any. */
+  translationsOf(name: string): Translations<M> | undefined {
+    return Object.hasOwn(this.translations, name) ? this.translations[name] : undefined;
+  }
 
   /**
    * Registers, for `name`, the translations of the first of its candidate names that has any; false
@@ -58,8 +66,10 @@ export class MessageLibrary<M extends Messages> {
   }
 }
 
-export interface CatalogClass<T> {
+export interface CatalogClass<T, M extends Messages = Messages> {
   new (): T;
+  /** The English texts and the translations behind the catalog. */
+  readonly library: MessageLibrary<M>;
   /** Loads the catalog for a locale, which becomes the process-wide default locale. */
   load(locale: string): T;
   /** The catalog last loaded; English until one is. */
@@ -70,11 +80,12 @@ export interface CatalogClass<T> {
  * A catalog class with every message of the library on its prototype. Messages follow the current
  * default locale, whichever catalog object they are read from.
  */
-export function catalogClass<M extends Messages>(library: MessageLibrary<M>): CatalogClass<Readonly<M>> {
+export function catalogClass<M extends Messages>(library: MessageLibrary<M>): CatalogClass<Readonly<M>, M> {
   class Catalog {}
   library.install(Catalog.prototype);
   let current: Readonly<M> | undefined;
   return Object.assign(Catalog as unknown as new () => Readonly<M>, {
+    library,
     load(locale: string): Readonly<M> {
       library.load(locale);
       current = new Catalog() as unknown as Readonly<M>;

@@ -119,6 +119,16 @@ describe('config and ad_id', () => {
   });
 
   it.each([
+    ['en', 'Spam or scam'],
+    ['es-MX', 'Spam o estafa'],
+    ['zh-CN', '垃圾信息或诈骗'],
+    ['fr-FR', 'Spam or scam'],
+  ])('names the reasons in the app language %s', async (language, first) => {
+    const text = await setUp({}, { language }).call('config', 'block_reasons');
+    expect((JSON.parse(text as string) as { name: string }[])[0]!.name).toBe(first);
+  });
+
+  it.each([
     ['config', 'no_such_key', null],
     ['ad_id', 'flash_deal_top_banner', 'flash_deal_top'],
     ['ad_id', 'flash_deal_top_banner_2', 'flash_deal_top_2'],

@@ -1,5 +1,5 @@
 /** The host's answer to each method of the "ottervale/app" channel. */
-import { AD_SLOT_GROUPS, BLOCK_REASONS } from '../../src/server/seed_ids';
+import { AD_SLOT_GROUPS, blockReasonsIn } from '../../src/server/seed_ids';
 import { isMap } from './dom';
 import { moduleRouteOf } from './module_urls';
 import { HostError, type ModuleWindow } from './module_window';
@@ -89,7 +89,8 @@ export function hostAnswers(host: HostContext): Record<string, Answer> {
     },
 
     config(key) {
-      return key === 'block_reasons' ? JSON.stringify(BLOCK_REASONS) : null;
+      // A host gives its configuration texts in the app's language.
+      return key === 'block_reasons' ? JSON.stringify(blockReasonsIn(host.language())) : null;
     },
 
     ad_id(slotKey) {

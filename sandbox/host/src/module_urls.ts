@@ -1,10 +1,14 @@
 /** Addresses of module pages, and the deep link that asks for a new module window. */
 export type Platform = 'ios' | 'android';
 
-/** The locales the module offers; `undefined` leaves the choice to the browser's languages. */
+/**
+ * The device locales the host can give the module; `undefined` leaves the choice to the browser's
+ * languages. Spanish comes in two regions, which write numbers, money and dates each their own way.
+ */
 export const locales = [
   { tag: undefined, label: 'English (device)', language: 'en' },
-  { tag: 'es', label: 'Español', language: 'es' },
+  { tag: 'es-MX', label: 'Español (México)', language: 'es-MX' },
+  { tag: 'es-ES', label: 'Español (España)', language: 'es-ES' },
   { tag: 'zh-CN', label: '中文（中国）', language: 'zh-CN' },
 ] as const;
 

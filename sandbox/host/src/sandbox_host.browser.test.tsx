@@ -37,7 +37,7 @@ beforeEach(() => {
   rootFinished = [];
   host = new SandboxHost(
     container,
-    { platform: 'android', locale: 'es', account: '1001', serverTimeOffset: 5000 },
+    { platform: 'android', locale: 'es-MX', account: '1001', serverTimeOffset: 5000 },
     {
       traffic: (entry) => log.traffic(entry),
       note: (text, w) => log.note(text, w.id),
@@ -67,7 +67,7 @@ describe('the host answers the module bridge', () => {
     const session = await module.channels.getSession();
     expect(session.account?.userToken).toBe(token);
     expect(session.appEnv?.serverTimeOffset).toBe(5000);
-    expect(session.appEnv?.language).toBe('es');
+    expect(session.appEnv?.language).toBe('es-MX');
     const sign = await module.channels.signApi('https://localhost:8443/api/sp/special_item_list/');
     expect([sign.ts, sign.sign, sign.isValid]).toEqual([1700000000, 'c0ffee', true]);
     expect(await module.channels.getAdId('flash_deal_top_banner')).toBe('flash_deal_top');

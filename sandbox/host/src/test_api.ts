@@ -25,7 +25,7 @@
  *   releases.reset()  back to the bundled release;  releases.state()  {current, previous, pending, probation}
  *   releases.setStartLimit(ms)  how long a new release has to send "pageStarted"
  *
- * The page also starts from its address: ?platform=ios|android&locale=es|zh-CN&user=<id>|signed_out
+ * The page also starts from its address: ?platform=ios|android&locale=es-MX|es-ES|zh-CN&user=<id>|signed_out
  * &offset=<ms>&fault=<method>:<kind>[:<count>]&start_limit_ms=<ms>#<route>; the route "host-check[?limit_ms=<ms>]" opens
  * the module's host check page.
  */

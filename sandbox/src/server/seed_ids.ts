@@ -86,3 +86,15 @@ export const BLOCK_REASONS = [
   { code: 4, name: 'Fake items', selected: false },
   { code: 5, name: 'Other', selected: false },
 ] as const;
+
+/** The reasons' names as a host shows them in Spanish and in Chinese, in the order of `BLOCK_REASONS`. */
+const BLOCK_REASON_NAMES: Readonly<Record<string, readonly string[]>> = {
+  es: ['Spam o estafa', 'Grosero u ofensivo', 'No se presentó', 'Artículos falsos', 'Otro'],
+  zh: ['垃圾信息或诈骗', '粗鲁或冒犯', '爽约未到', '假冒商品', '其他'],
+};
+
+/** `BLOCK_REASONS` in the language of a language tag ("es-MX"); English for any other language. */
+export function blockReasonsIn(language: string): { code: number; name: string; selected: boolean }[] {
+  const names = BLOCK_REASON_NAMES[language.split(/[-_]/)[0]!.toLowerCase()];
+  return BLOCK_REASONS.map((reason, i) => ({ ...reason, name: names?.[i] ?? reason.name }));
+}

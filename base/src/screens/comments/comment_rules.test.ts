@@ -1,6 +1,6 @@
 import { Session } from '@ottervale/framework/models/session';
 import { describe, expect, it } from 'vitest';
-import { baseEnglish } from '../../l10n/base_messages';
+import { baseEnglish } from '../../l10n/base_en';
 import { Comment } from '../../models/comment';
 import {
   canSendText,

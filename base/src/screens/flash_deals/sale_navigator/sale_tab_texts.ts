@@ -62,7 +62,7 @@ export function saleTimeLine(
   if (!hasActiveSale && isNextSale && startsSoon(sale, now)) {
     return { text: l10n.startsCountDown(formatDuration(sale.startTime.getTime() - now)), isCountdown: true };
   }
-  return { text: formatDate(sale.startTime, 'en_US'), isCountdown: false };
+  return { text: formatDate(sale.startTime), isCountdown: false };
 }
 
 export interface TickOutcome {

@@ -1,10 +1,10 @@
-/** Texts of the marketplace screens: English, and Spanish where a translation exists. */
+/** The marketplace screens' catalog in English: every message, and what a language shows for one it lacks. */
 import type { MessageValue } from '@ottervale/framework/l10n/message_library';
 
 export const baseEnglish = {
   alertDeleteComment: 'Are you sure to delete the comment?',
   alertRemoveFollower: 'Remove this follower?',
-  blockUserMessage: 'Once you confirm, he/she wont be able to connect with you.',
+  blockUserMessage: 'Once you confirm, he/she won\u2019t be able to connect with you.',
   blockUserTitle: 'Are you sure you want to block him/her?',
   btnAddToCart: 'Add to cart',
   btnFollow: 'Follow',
@@ -86,36 +86,3 @@ export const baseEnglish = {
 };
 
 export type BaseMessages = typeof baseEnglish;
-
-export const baseSpanish: Partial<BaseMessages> = {
-  alertDeleteComment: '¿Está seguro de borrar el comentario?',
-  alertRemoveFollower: '¿Quitar a este seguidor?',
-  blockUserMessage: 'Una vez que lo confirme, no podrá ponerse en contacto con usted.',
-  blockUserTitle: '¿Está seguro de que quiere bloquearlo?',
-  btnFollow: 'Seguir',
-  btnFollowing: 'Siguiendo',
-  commentsTitle: 'Haga una pregunta',
-  endOfListHint: 'El final del camino',
-  followersTitle: 'Seguidores',
-  followingsTitle: 'Siguiendo',
-  hintBlockReason: '¿Por qué está bloqueando a esta persona?',
-  hintCommentInput: 'Pregunta',
-  hintCommentsRule: 'Solo preguntas apropiadas. ¡No comparta información privada!',
-  hintNoComments:
-    'No hay preguntas todavía, puede dejar una pregunta para más detalles.\n    No se permiten el correo electrónico, el sitio web o el número de teléfono',
-  hintReplyComment: 'Puede tocar en las preguntas para responder a otras.',
-  lblOwner: 'Propietario',
-  levelAlertCongrats: 'Felicitaciones!',
-  levelAlertShare: 'Compartir con amigos',
-  levelAlertViewRatings: 'Ver mis valoraciones',
-  timeElapsedNow: 'Justo ahora',
-  titleSend: 'Enviar',
-  toastBlockClarifyNull: 'Por favor, aclare su razón.',
-  toastBlockReasonNull: 'Por favor, elija una razón.',
-  yesterday: 'Ayer',
-
-  a11yCommentDeleted: 'Comentario borrado',
-  a11yCommentPosted: (text) => `Publicado: ${text}`,
-  a11yDeletePerson: (name) => `Borrar a ${name}`,
-  a11yFollowerRemoved: (name) => `${name} ya no es su seguidor`,
-};
