@@ -50,8 +50,8 @@ export const palette = {
   iosFieldBorder: argb(0x75000000),
   iosMenuSurface: argb(0xedf9f9f9),
   iosMenuShadow: argb(0x40000000),
-  /** The system red of a destructive action. */
-  iosDestructive: argb(0xffff3b30),
+  /** The system's high-contrast red of a destructive action: 5:1 on the menu's surface. */
+  iosDestructive: argb(0xffd70015),
 
   materialSurface: argb(0xffffffff),
   materialText: argb(0xdd000000),
