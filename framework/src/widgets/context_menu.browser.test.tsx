@@ -89,7 +89,7 @@ describe('showContextMenu', () => {
   });
 
   it.each([
-    ['ios', true, 'rgb(255, 59, 48)'],
+    ['ios', true, 'rgb(215, 0, 21)'],
     ['android', false, null],
   ] as const)('on %s dims the page: %s; a destructive item is red: %s', async (platform, dims, red) => {
     setPlatformForTesting(platform);
@@ -105,7 +105,7 @@ describe('showContextMenu', () => {
     const colour = (name: string) => getComputedStyle(page.getByRole('menuitem', { name }).element()).color;
     if (red) expect(colour('Delete')).toBe(red);
     else expect(colour('Delete')).toBe(colour('Other'));
-    expect(colour('Other')).not.toBe('rgb(255, 59, 48)');
+    expect(colour('Other')).not.toBe('rgb(215, 0, 21)');
   });
 
   it.each([
