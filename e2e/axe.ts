@@ -33,6 +33,15 @@ async function moduleFrame(page: Page): Promise<Frame> {
 /** Every violation axe finds in the topmost module window as it is now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const frame = await moduleFrame(page);
+  // A dialog fading in has its text at a blend of colours: judge the page as it settles.
+  await frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((running) => running.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((running) => running.finished.catch(() => undefined)),
+    ),
+  );
   const loaded = await frame.evaluate(() => 'axe' in window);
   if (!loaded) await frame.evaluate(axeSource);
   const results = (await frame.evaluate(
