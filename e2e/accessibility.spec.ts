@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import type { FrameLocator, Locator } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   MULTI_SKU_ITEM_ID,
   OTHER_USER_ID,
@@ -253,14 +253,18 @@ test.describe('axe finds nothing serious', () => {
 });
 
 test.describe('at 200 % text', () => {
+  // The reader's text size as the browser's setting gives it: the default font size doubled.
+  async function dealsAtDoubleText(host: SandboxHost, page: Page): Promise<FrameLocator> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    return deals(host);
+  }
+
   test('item cells grow with the text: prices, names and stock texts stay inside them', async ({
     host,
     page,
   }) => {
-    // The reader's text size as the browser's setting gives it: the default font size doubled.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    const module = await deals(host);
+    const module = await dealsAtDoubleText(host, page);
     const cell = module.getByRole('article', { name: multiSkuItemName });
     await expect(cell).toBeVisible();
     const { root, escaped } = await cell.evaluate((article) => {
@@ -281,9 +285,7 @@ test.describe('at 200 % text', () => {
     host,
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    const module = await deals(host);
+    const module = await dealsAtDoubleText(host, page);
     const bar = module.locator('.ov-sale-nav');
     const addToCart = module.getByRole('button', { name: 'Add to cart' }).first();
     await expect(addToCart).toBeVisible();
