@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   MULTI_SKU_ITEM_ID,
   OTHER_USER_ID,
@@ -253,14 +253,18 @@ test.describe('axe finds nothing serious', () => {
 });
 
 test.describe('at 200 % text', () => {
+  // The reader's text size as the browser's setting gives it: the default font size doubled.
+  async function dealsAtDoubleText(host: SandboxHost, page: Page): Promise<FrameLocator> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    return deals(host);
+  }
+
   test('item cells grow with the text: prices, names and stock texts stay inside them', async ({
     host,
     page,
   }) => {
-    // The reader's text size as the browser's setting gives it: the default font size doubled.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    const module = await deals(host);
+    const module = await dealsAtDoubleText(host, page);
     const cell = module.getByRole('article', { name: multiSkuItemName });
     await expect(cell).toBeVisible();
     const { root, escaped } = await cell.evaluate((article) => {
@@ -276,4 +280,45 @@ test.describe('at 200 % text', () => {
     expect(root).toBe('32px');
     expect(escaped).toEqual([]);
   });
+
+  test("sale tabs and the cells' buttons grow with the text: their status, time and label are not cut", async ({
+    host,
+    page,
+  }) => {
+    const module = await dealsAtDoubleText(host, page);
+    const bar = module.locator('.ov-sale-nav');
+    const addToCart = module.getByRole('button', { name: 'Add to cart' }).first();
+    await expect(addToCart).toBeVisible();
+    expect(await cutTexts(bar.locator('[role="tab"], [role="tab"] > span'))).toEqual([]);
+    // The label, not the button: the button's clear hit area reaches past its box on purpose.
+    expect(await cutTexts(addToCart.locator('*'))).toEqual([]);
+
+    await module.getByRole('tab', { name: /^coming soon/i }).click();
+    const watch = module.getByRole('button', { name: /^Watch/, pressed: true }).first();
+    await expect(watch).toBeVisible();
+    expect(await cutTexts(bar.locator('[role="tab"], [role="tab"] > span'))).toEqual([]);
+    expect(await cutTexts(watch.locator('*'))).toEqual([]);
+  });
 });
+
+/**
+ * The elements whose content overflows their own box, or whose box leaves its parent's, each with
+ * its text and the sizes that show it.
+ */
+async function cutTexts(boxes: Locator): Promise<string[]> {
+  return boxes.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const own = element.getBoundingClientRect();
+      const parent = element.parentElement?.getBoundingClientRect();
+      const overflows =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      const leaves = parent !== undefined && (own.bottom > parent.bottom + 1 || own.right > parent.right + 1);
+      return overflows || leaves
+        ? [
+            `${element.textContent?.trim()}: ${element.scrollWidth}x${element.scrollHeight} in ` +
+              `${element.clientWidth}x${element.clientHeight}${leaves ? ', out of its parent' : ''}`,
+          ]
+        : [];
+    }),
+  );
+}

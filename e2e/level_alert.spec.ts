@@ -58,9 +58,10 @@ test.describe('level-up alert', () => {
 
 test.describe('routing', () => {
   test('"/" shows only the base page and reports nothing', async ({ host, page }) => {
-    await host.open('/');
+    const module = await host.open('/');
     await page.waitForTimeout(500);
     expect(await host.screens()).toEqual([]);
+    expect(await module.locator('html').evaluate(() => document.title)).toBe('Marketplace');
   });
 
   test('an unknown or malformed route shows only the base page', async ({ host, page }) => {

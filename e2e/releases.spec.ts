@@ -85,6 +85,8 @@ test.describe('an app older than the module', () => {
       await host.page.evaluate(() => window.sandboxHost!.launch('/comments?item_id=93&owner_id=7'));
       const module = host.module();
       await expect(module.getByRole('heading', { name: title })).toBeVisible();
+      // The window is named by the notice, not by the page it stands in for.
+      expect(await module.locator('html').evaluate(() => document.title)).toBe(title);
       // The page's own bar still closes it.
       await module.locator('.ov-app-bar__back').click();
       await eventually(

@@ -2,6 +2,8 @@
 import type { MessageValue } from '@ottervale/framework/l10n/message_library';
 
 export const appEnglish = {
+  /** The window's title while no page shows, above the empty base page only. */
+  basePageTitle: 'Marketplace',
   demo: 'Demo',
   facebookGroup: 'Facebook Group',
   shareToFacebookGroup: 'Share to Facebook Group',

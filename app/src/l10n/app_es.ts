@@ -3,6 +3,7 @@ import type { Translations } from '@ottervale/framework/l10n/message_library';
 import type { AppMessages } from './app_en';
 
 export const appSpanish: Translations<AppMessages> = {
+  basePageTitle: 'Mercado',
   demo: 'Demostración',
   facebookGroup: 'Grupo de Facebook',
   shareToFacebookGroup: 'Compartir en el grupo de Facebook',

@@ -3,6 +3,7 @@ import type { Translations } from '@ottervale/framework/l10n/message_library';
 import type { AppMessages } from './app_en';
 
 export const appChinese: Translations<AppMessages> = {
+  basePageTitle: '市场',
   demo: '示例',
   facebookGroup: 'Facebook群组',
   shareToFacebookGroup: '分享到Facebook群组',

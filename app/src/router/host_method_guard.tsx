@@ -5,8 +5,10 @@ import { type RouteMethods, routeMethods } from './route_methods';
 import type { RouteInfo } from './routes';
 import { UpdateAppPage } from './update_app_page';
 
-function lacksRequired(methods: RouteMethods): string | undefined {
-  return methods.required.find((method) => missingHostMethods().has(method));
+/** The first method the route at `path` cannot work without that the host has answered it lacks. */
+export function lackedHostMethod(path: string): string | undefined {
+  const methods: RouteMethods | undefined = routeMethods[path as keyof typeof routeMethods];
+  return methods?.required.find((method) => missingHostMethods().has(method));
 }
 
 /**
@@ -16,7 +18,7 @@ function lacksRequired(methods: RouteMethods): string | undefined {
  */
 export function HostMethodGuard({ route, children }: { route: RouteInfo; children: ReactNode }) {
   const methods = routeMethods[route.path as keyof typeof routeMethods];
-  const [lacked, setLacked] = useState(() => lacksRequired(methods));
+  const [lacked, setLacked] = useState(() => lackedHostMethod(route.path));
 
   useEffect(() => {
     const note = (method: string) => {

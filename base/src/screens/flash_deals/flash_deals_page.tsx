@@ -243,7 +243,8 @@ export function FlashDealsPage({ saleId, banner: Banner, cartFab: CartFab }: Fla
   );
 
   const _buildSalesNav = useCallback(() => {
-    const height = sales.length > 0 ? saleNavigatorHeight : 0;
+    // The bar's own height is in rem: the same length in pixels.
+    const height = sales.length > 0 ? saleNavigatorHeight * textScale() : 0;
     return makePersistentHeader({
       minHeight: height,
       maxHeight: height,

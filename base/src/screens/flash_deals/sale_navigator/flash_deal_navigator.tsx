@@ -1,6 +1,7 @@
 import type { Clock } from '@ottervale/framework/clock';
 import { useServices } from '@ottervale/framework/mvvm/services_scope';
 import type { PullRefreshStatus } from '@ottervale/framework/widgets/pull_refresh/pull_refresh_status';
+import { rem } from '@ottervale/framework/widgets/text_size';
 import { type KeyboardEvent, memo, useCallback, useRef, useState } from 'react';
 import { useBaseL10n } from '../../../l10n/base_localizations';
 import type { FlashDealSale } from '../../../models/flash_deal_sale';
@@ -9,7 +10,10 @@ import { SaleCell } from './sale_cell';
 import { checkedSaleId, findNearestSaleId, isAnyActiveSale } from './sale_tab_texts';
 import './sale_navigator.css';
 
-/** Height of the pinned bar while there are sales to show. */
+/**
+ * Height of the pinned bar while there are sales to show, at the default text size. The bar grows
+ * with the reader's text size (`rem`), so that a tab's status and time keep their room.
+ */
 export const saleNavigatorHeight = 56;
 
 export interface FlashDealNavigatorProps {
@@ -94,7 +98,7 @@ export const FlashDealNavigator = memo(function FlashDealNavigator(props: FlashD
   };
 
   return (
-    <div className="ov-sale-nav" style={{ height: saleNavigatorHeight }}>
+    <div className="ov-sale-nav" style={{ height: rem(saleNavigatorHeight) }}>
       {waterfallCardRect({
         margin: '0 0 4px',
         child: (
