@@ -17,6 +17,13 @@ const pageRules = ['document-title', 'html-has-lang', 'landmark-one-main', 'page
  * a dialog or a portal puts outside it), as "rule (impact): targets" lines; empty when there are none.
  */
 export async function axeProblems(context: Element | Document = document): Promise<string[]> {
+  // A dialog fading in has its text at a blend of colours: judge the content as it settles.
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((running) => running.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+      .map((running) => running.finished.catch(() => undefined)),
+  );
   const results = await axe.run(context, {
     runOnly: { type: 'tag', values: axeTags },
     rules: Object.fromEntries(pageRules.map((id) => [id, { enabled: false }])),
