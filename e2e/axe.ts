@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
+import { animationsSettled } from '../framework/src/testing/animations';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -34,14 +35,7 @@ async function moduleFrame(page: Page): Promise<Frame> {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const frame = await moduleFrame(page);
   // A dialog fading in has its text at a blend of colours: judge the page as it settles.
-  await frame.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((running) => running.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((running) => running.finished.catch(() => undefined)),
-    ),
-  );
+  await frame.evaluate(animationsSettled);
   const loaded = await frame.evaluate(() => 'axe' in window);
   if (!loaded) await frame.evaluate(axeSource);
   const results = (await frame.evaluate(

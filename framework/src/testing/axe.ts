@@ -3,6 +3,7 @@
  * on one rendered container. Kept out of the testing index, which Node tests load too.
  */
 import axe, { type ImpactValue } from 'axe-core';
+import { animationsSettled } from './animations';
 
 export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
@@ -18,12 +19,7 @@ const pageRules = ['document-title', 'html-has-lang', 'landmark-one-main', 'page
  */
 export async function axeProblems(context: Element | Document = document): Promise<string[]> {
   // A dialog fading in has its text at a blend of colours: judge the content as it settles.
-  await Promise.all(
-    document
-      .getAnimations()
-      .filter((running) => running.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-      .map((running) => running.finished.catch(() => undefined)),
-  );
+  await animationsSettled();
   const results = await axe.run(context, {
     runOnly: { type: 'tag', values: axeTags },
     rules: Object.fromEntries(pageRules.map((id) => [id, { enabled: false }])),

@@ -1,4 +1,5 @@
 /** What the tests of every package build on: the fake host and API, the recording transport, mounting. */
+export * from './animations';
 export * from './drag';
 export * from './fake_api';
 export * from './fake_host';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
-import { measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
+import { animationsSettled, measureHitArea, minimumHitSize, mount, unmountAll } from '../testing';
 import { axeProblems } from '../testing/axe';
 import { alert } from './alert';
 import { currentLook } from './look';
@@ -58,7 +58,7 @@ describe('alert', () => {
       });
       await expect.element(page.getByRole('button', { name: 'Yes' })).toBeVisible();
       // Measured once the panel has grown to its size.
-      await Promise.all(document.getAnimations().map((running) => running.finished));
+      await animationsSettled();
       for (const name of ['No', 'Yes']) {
         const { width, height } = measureHitArea(page.getByRole('button', { name }).element());
         expect(Math.min(width, height), name).toBeGreaterThanOrEqual(minimumHitSize[currentLook()]);
@@ -121,7 +121,7 @@ describe('alert', () => {
       opener.element().addEventListener('click', () => void open());
       await opener.click();
       await expect.element(no).toBeVisible();
-      await Promise.all(document.getAnimations().map((running) => running.finished));
+      await animationsSettled();
       expect(getComputedStyle(dialog()!).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
       expect(document.activeElement).toBe(dialog());
       expect(dialog()!.querySelector(':focus-visible')).toBeNull();

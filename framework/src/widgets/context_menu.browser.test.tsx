@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPlatformForTesting } from '../platform';
-import { mount, unmountAll } from '../testing';
+import { animationsSettled, mount, unmountAll } from '../testing';
 import { menuPosition, showContextMenu } from './context_menu';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 
@@ -98,7 +98,7 @@ describe('showContextMenu', () => {
       items: [{ value: 'MENU_ITEM_DELETE', child: 'Delete', destructive: true }, items[1]!],
     });
     await openedMenuBox();
-    await Promise.all(document.getAnimations().map((a) => a.finished));
+    await animationsSettled();
     const scrim = getComputedStyle(document.querySelector('dialog')!).backgroundColor;
     expect(scrim !== 'rgba(0, 0, 0, 0)').toBe(dims);
     expect(getComputedStyle(menu()!).boxShadow).not.toBe('none');

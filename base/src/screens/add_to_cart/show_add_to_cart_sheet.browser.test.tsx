@@ -1,5 +1,5 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { accepted, mount, unmountAll } from '@ottervale/framework/testing';
+import { accepted, animationsSettled, mount, unmountAll } from '@ottervale/framework/testing';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
 import { Toast, ToastHost } from '@ottervale/framework/widgets/toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -135,7 +135,7 @@ describe('one sheet in both presentations', () => {
     async (platform, _, open, outer) => {
       setPlatformForTesting(platform);
       await open(2);
-      await Promise.all(document.getAnimations().map((running) => running.finished));
+      await animationsSettled();
       const sheet = document.querySelector(outer)!;
       const box = sheet.getBoundingClientRect();
       const lastTile = [...sheet.querySelectorAll('.ov-add-to-cart-sku')].at(-1)!.getBoundingClientRect();

@@ -1,7 +1,13 @@
 import { captureLogs } from '@ottervale/framework/captured_logs';
 import { ServicesScope } from '@ottervale/framework/mvvm/services_scope';
 import { type Platform, setPlatformForTesting } from '@ottervale/framework/platform';
-import { measureHitArea, minimumHitSize, mount, unmountAll } from '@ottervale/framework/testing';
+import {
+  animationsSettled,
+  measureHitArea,
+  minimumHitSize,
+  mount,
+  unmountAll,
+} from '@ottervale/framework/testing';
 import { axeProblems } from '@ottervale/framework/testing/axe';
 import { currentLook } from '@ottervale/framework/widgets/look';
 import { NavigatorState, NavigatorView, pageRoute } from '@ottervale/framework/widgets/navigator';
@@ -297,7 +303,7 @@ describe('deleting', () => {
       cell.dispatchEvent(new PointerEvent('pointerdown', { ...finger, ...at }));
       const item = page.getByRole('menuitem', { name: 'Delete' });
       await expect.element(item).toBeVisible();
-      await Promise.all(document.getAnimations().map((running) => running.finished));
+      await animationsSettled();
       // The lift as an engine may deliver it: at the finger, which now lies over the item.
       const under = document.elementFromPoint(at.clientX, at.clientY)!;
       expect(item.element().contains(under)).toBe(true);

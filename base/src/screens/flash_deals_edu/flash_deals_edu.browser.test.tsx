@@ -1,5 +1,5 @@
 import { setPlatformForTesting } from '@ottervale/framework/platform';
-import { mount, unmountAll } from '@ottervale/framework/testing';
+import { animationsSettled, mount, unmountAll } from '@ottervale/framework/testing';
 import { alert } from '@ottervale/framework/widgets/alert';
 import {
   modalRoute,
@@ -136,7 +136,7 @@ describe('the introduction dialog', () => {
       void navigator.push(modalRoute(() => <EduDialog />));
       const button = page.getByRole('button');
       await expect.element(button).toBeVisible();
-      await Promise.all(document.getAnimations().map((running) => running.finished));
+      await animationsSettled();
       const dialog = document.querySelector('dialog')!;
       expect(getComputedStyle(dialog).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
       expect(button.element().matches(':focus-visible')).toBe(false);
