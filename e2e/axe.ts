@@ -5,16 +5,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
-import type { AxeResults, ImpactValue, Result } from 'axe-core';
+import type { AxeResults, Result } from 'axe-core';
 import { animationsSettled } from '../framework/src/testing/animations';
+import { axeTags, failingImpacts } from '../framework/src/testing/axe_rules';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** WCAG 2.2 A and AA (with the 2.0 and 2.1 rules they include) and axe's best practices. */
-export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
-
-/** The impacts that fail a run. */
-export const failingImpacts: readonly string[] = ['serious', 'critical'] satisfies ImpactValue[];
 
 export interface AxeFinding {
   readonly rule: string;
@@ -66,5 +61,5 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /** The findings that fail a run: serious or critical. */
 export function failing(findings: readonly AxeFinding[]): AxeFinding[] {
-  return findings.filter((f) => failingImpacts.includes(f.impact));
+  return findings.filter((f) => (failingImpacts as readonly string[]).includes(f.impact));
 }

@@ -2,12 +2,9 @@
  * axe-core in component tests: WCAG 2.2 A and AA (with the 2.0 and 2.1 rules) and axe's best practices,
  * on one rendered container. Kept out of the testing index, which Node tests load too.
  */
-import axe, { type ImpactValue } from 'axe-core';
+import axe from 'axe-core';
 import { animationsSettled } from './animations';
-
-export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
-
-const failingImpacts: readonly ImpactValue[] = ['serious', 'critical'];
+import { axeTags, failingImpacts } from './axe_rules';
 
 // A component alone is no page: the rules about the whole page (its title, language, landmarks, one
 // main heading) belong to the end-to-end runs.
